@@ -1,0 +1,33 @@
+// Build settings: fixed when the app is built. Service addresses come from the build environment
+// (VITE_* variables) and default to the origin the app is served from, so a plain build talks to the
+// local service with no configuration.
+
+const servedFrom = typeof location === 'undefined' ? 'http://localhost:8080/' : `${location.origin}/`;
+
+function address(value: string | undefined, fallbackPath: string): string {
+  const base = value && value.length > 0 ? value : new URL(fallbackPath, servedFrom).href;
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+const env = import.meta.env ?? {};
+
+export const versione = '1.7';
+export const versionCode = 10;
+export const haveColouredGrouts = true;
+export const haveGroutCalculator = true;
+export const haveSealantCalculator = false;
+export const haveDealer = true;
+/** The maker's web server: connectivity probe target and host of the web site. */
+export const webServer = address(env.VITE_WEB_SERVER, '/');
+/** Catalogue service base address (update and product-document scripts). */
+export const jsonurl = address(env.VITE_CATALOGUE_SERVICE, '/catalogo-iphone/');
+/** App-version service base address. */
+export const jsondefaulturl = address(env.VITE_APP_VERSION_SERVICE, '/ipad/');
+export const IDMercato = 'US';
+export const IDLinguaDefault = 'EN';
+export const arrLingua = ['EN', 'ES'] as const;
+export const website = 'www.brenvik-usa.com';
+export const isAndroid = true;
+export const isApple = false;
+/** Time-out of the update listing request, in milliseconds. */
+export const updateListingTimeoutMs = 300000;
