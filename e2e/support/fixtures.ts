@@ -1,0 +1,61 @@
+// Browser-test fixtures: each test worker runs the local service in-process, on a port of its own and
+// a store of its own, serving the production build; each test gets a fresh browser context (so a
+// fresh private storage: a first start).
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { test as base, type ConsoleMessage } from '@playwright/test';
+import { buildServer } from '../../service/app.ts';
+
+type LocalService = Awaited<ReturnType<typeof buildServer>>;
+
+interface WorkerFixtures {
+  service: LocalService;
+  origin: string;
+}
+
+interface TestFixtures {
+  /** Console lines the page wrote, error log included, for asserting on logged failures. */
+  consoleLines: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  service: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it
+    async ({}, use) => {
+      const folder = mkdtempSync(join(tmpdir(), 'brenvik-e2e-'));
+      const service = await buildServer({ distDir: resolve('dist'), storeFile: join(folder, 'store.db') });
+      await service.listen({ port: 0, host: '127.0.0.1' });
+      await use(service);
+      await service.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  origin: [
+    async ({ service }, use) => {
+      const address = service.server.address();
+      if (address === null || typeof address === 'string') throw new Error('the service has no port');
+      await use(`http://localhost:${address.port}`);
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ origin }, use) => {
+    await use(origin);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message: ConsoleMessage) => lines.push(`${message.type()}: ${message.text()}`));
+    await use(lines);
+  },
+});
+
+export { expect } from '@playwright/test';
+
+/** Waits until the screen's database is open ("db open" is logged once the open succeeded). */
+export async function waitForDatabase(consoleLines: string[]): Promise<void> {
+  await test.expect
+    .poll(() => consoleLines.some((line) => line.endsWith('db open')), { timeout: 20_000 })
+    .toBe(true);
+}

@@ -1,0 +1,36 @@
+// Home screen: the logo, the social row, the five section entries and the bottom bar with the language
+// flag, the version, the catalogue-update indicator and the web-site button.
+
+import './libs/core.ts';
+import './app-catalogo/libs/labels.ts';
+import { initDb } from './libs/db.ts';
+import { openLink } from './libs/dom-helpers.ts';
+import { labelText } from './libs/labels.ts';
+import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labels-dom.ts';
+import { startScreen } from './libs/screen.ts';
+import { versione, webServer } from './libs/settings.ts';
+
+function loaded(): void {
+  drawLanguageHome();
+  getLabelImg('logoHub');
+  for (const id of [
+    'lblSectionCatalogo',
+    'lblSectionWhereBuy',
+    'lblSectionGCP',
+    'lblSectionGC',
+    'lblSectionContacts',
+    'lblAggiorna',
+  ]) {
+    getLabelText(id);
+  }
+  for (const id of ['tarvelo', 'facebook', 'youtube', 'twitter', 'linkedin']) getUrl(id);
+  const version = document.getElementById('versNum');
+  if (version) version.textContent = `(${labelText('lblVersion').slice(0, 4)}.${versione})`;
+  document.getElementById('btnWebSite')?.addEventListener('click', () => openLink(`${webServer}US-EN/`));
+}
+
+async function loadedDb(): Promise<void> {
+  await initDb();
+}
+
+startScreen({ loaded, loadedDb });

@@ -1,0 +1,8 @@
+// The shared core every screen loads first, in this order: build settings, the base dictionaries, the
+// language step, then the database (whose worker starts loading at once).
+
+import '../styles/app.css';
+import './settings.ts';
+import './labels-base.ts';
+import './language.ts';
+import './db.ts';

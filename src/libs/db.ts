@@ -1,0 +1,92 @@
+// The catalogue database of a screen: opened once per page through the database worker, queried with
+// one statement pattern, released when the page goes and reopened if it comes back from the cache.
+
+import { labelText } from './labels.ts';
+import { showBanner } from './notice-banner.ts';
+import { debugLog, errorLog } from './platform/log.ts';
+import { type DatabaseWorker, startDatabaseWorker } from './platform/sqlite/client.ts';
+import type { Row, SqlValue } from './platform/sqlite/protocol.ts';
+import { readKey, writeKey } from './platform/store.ts';
+
+export type { Row, SqlValue };
+
+/** Set once the first copy of the packaged catalogue has been opened and verified. */
+const copyConfirmedKey = '17.db-copy-confirmed';
+const packageUrl = new URL(`${import.meta.env.BASE_URL}17.db`, location.origin).href;
+
+/** The screen's database handle: empty until `initDb` has opened the catalogue. */
+export let db: DatabaseWorker | null = null;
+
+let worker: DatabaseWorker | null = null;
+let opening: Promise<void> | null = null;
+let removeBanner: (() => void) | null = null;
+
+function onNotice(notice: 'waiting-for-other-tab' | 'database-acquired'): void {
+  if (notice === 'waiting-for-other-tab') {
+    removeBanner = showBanner(labelText('lblDatabaseInUse'));
+  } else {
+    removeBanner?.();
+    removeBanner = null;
+  }
+}
+
+function startOpening(): Promise<void> {
+  const started = startDatabaseWorker(onNotice);
+  worker = started;
+  return started
+    .send('open', { packageUrl, copyConfirmed: readKey(copyConfirmedKey) === '1' })
+    .then(() => {
+      writeKey(copyConfirmedKey, '1');
+      if (worker === started) db = started;
+      debugLog('db open');
+    })
+    .catch((error: unknown) => {
+      errorLog(error instanceof Error ? error.message : String(error));
+    });
+}
+
+/** Opens "17.db", copying the packaged file into the private storage on the very first open. */
+export function initDb(): Promise<void> {
+  opening ??= startOpening();
+  return opening;
+}
+
+function release(): void {
+  worker?.terminate();
+  worker = null;
+  db = null;
+  opening = null;
+}
+
+// The pool is exclusive: let the next page have it as soon as this one goes.
+addEventListener('pagehide', release);
+addEventListener('pageshow', (event) => {
+  if (event.persisted) void initDb();
+});
+
+// Start the worker, the engine and the pool while the page lays out.
+void initDb();
+
+/**
+ * Runs one statement in its own transaction. Values from the user, the store or the network are
+ * bound as parameters. A failure is written to the error log (or the debug log where a screen asks)
+ * and gives null; the screen then keeps what it showed.
+ */
+export async function query(
+  sql: string,
+  params: SqlValue[] = [],
+  failureLog: (message: string) => void = errorLog,
+): Promise<Row[] | null> {
+  const handle = db;
+  if (!handle) {
+    failureLog('the database is not open');
+    return null;
+  }
+  try {
+    const { rows } = await handle.send('exec', { sql, params });
+    return rows;
+  } catch (error) {
+    failureLog(error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}

@@ -1,0 +1,41 @@
+// Helpers that act on the page: web links out of the app, check-box captions, the double-tap guard.
+
+import { openExternal } from './platform/browser.ts';
+
+/** The address as it is opened: "http://" is put in front when it holds "http" nowhere. */
+export function linkAddress(address: string): string {
+  return address.includes('http') ? address : `http://${address}`;
+}
+
+/** Opens a web address outside the app's screens: a new window, or the system browser on Android. */
+export function openLink(address: string): void {
+  openExternal(linkAddress(address));
+}
+
+export function selectCheck(elementId: string): void {
+  const box = document.getElementById(elementId);
+  if (box instanceof HTMLInputElement) box.checked = !box.checked;
+}
+
+export const doubleTapWindowMs = 1000;
+
+/**
+ * Drops a click that comes less than a second after the last accepted one, before any other handler
+ * sees it (capture phase on the window).
+ */
+export function avoidDoubleTap(): void {
+  let lastAccepted = 0;
+  window.addEventListener(
+    'click',
+    (event) => {
+      const stamp = event.timeStamp;
+      if (stamp !== 0 && lastAccepted !== 0 && stamp - lastAccepted < doubleTapWindowMs) {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+        return;
+      }
+      lastAccepted = stamp;
+    },
+    true,
+  );
+}

@@ -1,0 +1,218 @@
+// The frame of every section screen: header, search bar, footer with its web-site pop-up, loading line,
+// viewport, message boxes, connectivity probe, and the coloured line and type headers.
+
+import { html, render } from 'lit-html';
+import { query } from './db.ts';
+import { openLink } from './dom-helpers.ts';
+import { isLight } from './helpers.ts';
+import {
+  backIcon,
+  brenvikWordMark,
+  closeIcon,
+  favouritesIcon,
+  favouritesOnIcon,
+  homeIcon,
+  searchIcon,
+} from './icons.ts';
+import type { CataloguePath } from './keys.ts';
+import { readTextKey } from './keys.ts';
+import { labelText } from './labels.ts';
+import { IDLingua, localTable } from './language.ts';
+import { arrUrl } from './links-base.ts';
+import { markupPart, markupToText } from './markup.ts';
+import { goTo } from './navigation.ts';
+import { nativeAlert, nativeConfirm } from './platform/dialogs.ts';
+import { postForText } from './platform/http.ts';
+import { cercaprodotti, trapKeyCerca } from './search-handoff.ts';
+import { IDMercato, jsonurl, webServer } from './settings.ts';
+import { decodeStoredText } from './stored-text.ts';
+import { titleFontSize } from './title-size.ts';
+
+function slot(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+export function drawHeader(title: string): void {
+  const header = slot('Header');
+  if (!header) return;
+  render(
+    html`<button type="button" class="frame-button home-button" aria-label="Home" @click=${() => goTo('index.html')}>
+        ${homeIcon}
+      </button>
+      <span class="frame-divider"></span>
+      <h1 id="TitleTop" style="font-size:${titleFontSize(title)}px">${markupPart(title)}</h1>`,
+    header,
+  );
+}
+
+export function showPopUpBrenvik(): void {
+  slot('popup-brenvik')?.toggleAttribute('hidden');
+}
+
+/** The maker's web site in the current language ("US-EN/" or "US-ES/"). */
+export function websiteAddress(): string {
+  return `${webServer}${IDMercato}-${IDLingua}/`;
+}
+
+export function drawFooter(goBack: () => void, isFavourites = false): void {
+  const footer = slot('Footer');
+  if (!footer) return;
+  const favourites = isFavourites
+    ? html`<button type="button" id="btnFavourites" class="frame-button favourites-button on" aria-label=${markupToText(labelText('lblSectionCatalogo'))}
+        @click=${() => goTo('app-catalogo/index-1.html')}>${favouritesOnIcon}</button>`
+    : html`<button type="button" id="btnFavourites" class="frame-button favourites-button" aria-label=${markupToText(labelText('lblSectionPreferiti'))}
+        @click=${() => goTo('app-catalogo/preferiti.html')}>${favouritesIcon}</button>`;
+  render(
+    html`<div class="footer-bar">
+        <button type="button" id="btnBack" class="frame-button back-button" aria-label="Back" @click=${goBack}>${backIcon}</button>
+        <span class="frame-divider"></span>
+        <button type="button" id="lgBrenvik" class="logo-button" aria-label="Brenvik" @click=${showPopUpBrenvik}>${brenvikWordMark}</button>
+        ${favourites}
+        <span class="frame-divider"></span>
+      </div>
+      <div id="popup-brenvik" class="popup-brenvik" hidden>
+        <button type="button" class="popup-link" @click=${() => openLink(websiteAddress())}>${markupPart(arrUrl.websiteToRead ?? '')}</button>
+        <button type="button" class="popup-close" aria-label="Close" @click=${showPopUpBrenvik}>${closeIcon}</button>
+      </div>`,
+    footer,
+  );
+  const width = (id: string) => slot(id)?.getBoundingClientRect().width ?? 0;
+  const logo = slot('lgBrenvik');
+  if (logo)
+    logo.style.width = `${Math.max(0, footer.clientWidth - width('btnBack') - width('btnFavourites') - 30)}px`;
+}
+
+export function drawLoading(): void {
+  const loading = slot('divLoading');
+  if (loading) render(loadingLine(), loading);
+}
+
+/** The small animated loading picture and the loading text. */
+export function loadingLine() {
+  return html`<div class="loading-line"><span class="spinner" aria-hidden="true"></span>${markupPart(labelText('lblLoading'))}</div>`;
+}
+
+export function viewportSetting(userAgent: string): string {
+  return /ipad/i.test(userAgent)
+    ? 'width=260, initial-scale=2.4, user-scalable=0, minimum-scale=2.4, maximum-scale=2.4'
+    : 'width=device-width, initial-scale=1.0, user-scalable=0, minimum-scale=1.0, maximum-scale=1.0';
+}
+
+export function drawViewPort(): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'viewport';
+    document.head.append(meta);
+  }
+  meta.content = viewportSetting(navigator.userAgent);
+}
+
+export function drawSearch(): void {
+  const top = slot('top');
+  if (!top) return;
+  render(
+    html`<form class="search-bar" role="search" @submit=${(event: Event) => event.preventDefault()}>
+        <input type="search" id="cerca" name="cerca" maxlength="256" autocomplete="off"
+          placeholder=${markupToText(labelText('lblProductsSearch'))} .value=${readTextKey('Cerca')}
+          @keydown=${trapKeyCerca} />
+        <button type="button" class="search-button" aria-label=${markupToText(labelText('lblProductsSearch'))} @click=${cercaprodotti}>${searchIcon}</button>
+      </form>`,
+    top,
+  );
+}
+
+/** Shows the control only when the maker's web server answers; the development server is never asked. */
+export function checkConnection(elementId: string): void {
+  const control = slot(elementId);
+  if (!control) return;
+  if (jsonurl.includes('tarvelo')) {
+    control.hidden = false;
+    return;
+  }
+  postForText(`${webServer}?${Date.now() % 1000}`, null).then(
+    () => {
+      control.hidden = false;
+    },
+    () => {
+      control.hidden = true;
+    },
+  );
+}
+
+export function alertDismissed(): void {}
+
+export function showAlert(
+  message = '',
+  onClose: () => void = alertDismissed,
+  title = 'Warning',
+  buttonName = 'Close',
+): Promise<void> {
+  return nativeAlert(markupToText(message), markupToText(title), markupToText(buttonName)).then(onClose);
+}
+
+export function onConfirm(button: number): boolean {
+  return button === 2;
+}
+
+/** Two buttons: "no" (answer 1) and the given name (answer 2, which means yes). */
+export function showConfirm(
+  message = '',
+  onAnswer: (button: number) => unknown = onConfirm,
+  title = 'Warning',
+  buttonName = 'Close',
+): Promise<void> {
+  return nativeConfirm(markupToText(message), markupToText(title), `no, ${markupToText(buttonName)}`).then(
+    (button) => {
+      onAnswer(button);
+    },
+  );
+}
+
+/** Colours the line header (and the type header too when asked) and shows the line's name. */
+export async function getLineInfo(path: CataloguePath, withType = false): Promise<void> {
+  const table = localTable(path.IDLineaPadre === 0 ? 'BRVKLinea' : 'BRVKSottolinea');
+  const rows = await query(`SELECT * FROM ${table} WHERE IDLinea = ?`, [path.IDLinea]);
+  const row = rows?.[0];
+  if (!row) return;
+  const colour = decodeStoredText(row.Colore);
+  const textStyle = isLight(colour) ? 'textINBlack' : 'textIN';
+  const containers = withType ? ['info-linea-container', 'info-tipo-container'] : ['info-linea-container'];
+  for (const id of containers) {
+    const container = slot(id);
+    if (container) container.style.backgroundColor = `#${colour}`;
+  }
+  for (const id of ['nome-linea', 'nome-tipo']) {
+    slot(id)?.classList.remove('textIN', 'textINBlack');
+    slot(id)?.classList.add(textStyle);
+  }
+  const name = slot('nome-linea');
+  if (name) name.textContent = decodeStoredText(row.Linea);
+}
+
+export async function getTipoInfo(path: CataloguePath): Promise<void> {
+  const rows = await query(`SELECT * FROM ${localTable('BRVKTipo')} WHERE IDTipo = ?`, [path.IDTipo]);
+  const row = rows?.[0];
+  const name = slot('nome-tipo');
+  if (row && name) name.textContent = decodeStoredText(row.Tipo);
+}
+
+export interface FrameOptions {
+  /** Label of the section title. */
+  title: string;
+  goBack: () => void;
+  /** Catalogue screens carry the search bar. */
+  search?: boolean;
+  /** The favourites screen's footer leads back to the catalogue home. */
+  favourites?: boolean;
+  /** List screens show the loading line until their data arrive. */
+  loading?: boolean;
+}
+
+/** Draws the whole frame of a section screen. */
+export function drawFrame(options: FrameOptions): void {
+  drawHeader(labelText(options.title));
+  if (options.search) drawSearch();
+  drawFooter(options.goBack, options.favourites ?? false);
+  if (options.loading) drawLoading();
+}

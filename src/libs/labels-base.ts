@@ -1,0 +1,49 @@
+// The base label dictionary: the texts every section uses and that no section file defines.
+
+import { addLabels } from './labels.ts';
+
+addLabels({
+  'lblSectionCatalogo-EN': 'Products Catalogue',
+  'lblSectionCatalogo-ES': 'Cat&aacute;logo de productos',
+  'lblSectionWhereBuy-EN': 'Where to buy',
+  'lblSectionWhereBuy-ES': 'D&oacute;nde comprar',
+  'lblSectionGCP-EN': 'Grout colour palette',
+  'lblSectionGCP-ES': 'Colores de las lechadas',
+  'lblSectionGC-EN': 'Grout calculator',
+  'lblSectionGC-ES': 'Calculadora de lechada',
+  'lblSectionContacts-EN': 'Contacts',
+  'lblSectionContacts-ES': 'Contactos',
+  'lblSectionPreferiti-EN': 'Favorites',
+  'lblSectionPreferiti-ES': 'Favoritos',
+  'lblBtnWhereBuy-EN': 'Where to buy',
+  'lblBtnWhereBuy-ES': 'D&oacute;nde comprar',
+  'lblColorDiscalimer-EN':
+    'Colors shown are as close as printing and screens allow. Check the actual color on a grout sample before you buy.',
+  'lblColorDiscalimer-ES':
+    'Los colores mostrados son lo m&aacute;s fieles que permiten la impresi&oacute;n y las pantallas. Compruebe el color real en una muestra antes de comprar.',
+  'lblCompleteLine-EN': 'Complete color line',
+  'lblCompleteLine-ES': 'Gama completa de colores',
+  'lblProductsColor-EN': 'Products available in this color',
+  'lblProductsColor-ES': 'Productos disponibles en este color',
+  'lblNoDataFound-EN': 'No dealer found. Try a wider radius or another search.',
+  'lblNoDataFound-ES':
+    'No se ha encontrado ning&uacute;n distribuidor. Pruebe con un radio mayor u otra b&uacute;squeda.',
+  'lblTxtPhone-EN': 'Phone:',
+  'lblTxtPhone-ES': 'Tel&eacute;fono:',
+  'lblTxtFax-EN': 'Fax:',
+  'lblTxtFax-ES': 'Fax:',
+  'lblSending-EN': 'Sending...',
+  'lblSending-ES': 'Enviando...',
+  'lblWarning-EN': 'Warning',
+  'lblWarning-ES': 'Advertencia',
+  'lblClose-EN': 'Close',
+  'lblClose-ES': 'Cierre',
+  'lblNoConnection-EN': 'Warning no connection found',
+  'lblNoConnection-ES': 'Atenci&oacute;n: No hay conexi&oacute;n',
+  'lblLoading-EN': 'Loading...',
+  'lblLoading-ES': 'Cargando...',
+  'lblDatabaseInUse-EN':
+    'The catalogue is open in another tab or window. Close it there and this screen will continue by itself.',
+  'lblDatabaseInUse-ES':
+    'El cat&aacute;logo est&aacute; abierto en otra pesta&ntilde;a o ventana. Ci&eacute;rrelo all&iacute; y esta pantalla continuar&aacute; sola.',
+});

@@ -1,0 +1,57 @@
+// The page's side of the database worker: typed requests derived from the worker's handler map, so a
+// renamed request breaks the build rather than the app.
+
+import type { WorkerNotice, WorkerReply } from './protocol.ts';
+import type { DatabaseHandlers } from './worker.ts';
+
+type Args<K extends keyof DatabaseHandlers> = Parameters<DatabaseHandlers[K]>[0];
+type Result<K extends keyof DatabaseHandlers> = Awaited<ReturnType<DatabaseHandlers[K]>>;
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+export interface DatabaseWorker {
+  send<K extends keyof DatabaseHandlers>(name: K, args: Args<K>): Promise<Result<K>>;
+  terminate(): void;
+}
+
+export function startDatabaseWorker(onNotice: (notice: WorkerNotice) => void): DatabaseWorker {
+  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+
+  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+    const reply = event.data;
+    if (reply.type === 'notice') {
+      onNotice(reply.notice);
+      return;
+    }
+    const waiting = pending.get(reply.id);
+    pending.delete(reply.id);
+    if (reply.type === 'success') waiting?.resolve(reply.result);
+    else waiting?.reject(new Error(reply.message));
+  };
+  worker.onerror = (event) => {
+    const error = new Error(event.message || 'the database worker failed to start');
+    for (const waiting of pending.values()) waiting.reject(error);
+    pending.clear();
+  };
+
+  return {
+    send(name, args) {
+      const id = nextId++;
+      return new Promise((resolve, reject) => {
+        pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+        worker.postMessage({ id, name, args });
+      });
+    },
+    terminate() {
+      worker.terminate();
+      const error = new Error('the page was closed');
+      for (const waiting of pending.values()) waiting.reject(error);
+      pending.clear();
+    },
+  };
+}

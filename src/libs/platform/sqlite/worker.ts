@@ -1,0 +1,152 @@
+// The one owner of the catalogue database on a page: sqlite-wasm on the OPFS SAH-pool VFS.
+// The pool is exclusive to one tab, so access is serialised with a Web Lock, and the VFS is installed
+// with preserveOnInitFailure: its default deletes the whole pool when an install fails, which is what
+// happens while another tab still holds it.
+
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import type { Row, SqlValue, WorkerNotice, WorkerReply, WorkerRequest } from './protocol.ts';
+
+const databaseName = '/17.db';
+const lockName = 'brenvik-catalogue-db';
+const installAttempts = 20;
+const installRetryMs = 100;
+
+interface WorkerScope {
+  postMessage(message: WorkerReply): void;
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+}
+const scope = self as unknown as WorkerScope;
+
+const engine: Promise<Sqlite3Static> = sqlite3InitModule();
+let database: Database | null = null;
+
+function notify(notice: WorkerNotice): void {
+  scope.postMessage({ type: 'notice', notice });
+}
+
+/** Takes the database lock and keeps it for the worker's lifetime; the lock ends with the worker. */
+async function acquireLock(): Promise<void> {
+  const holdForever = () => new Promise<never>(() => {});
+  const granted = await new Promise<boolean>((resolve) => {
+    void navigator.locks.request(lockName, { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      return lock === null ? undefined : holdForever();
+    });
+  });
+  if (granted) return;
+  notify('waiting-for-other-tab');
+  await new Promise<void>((resolve) => {
+    void navigator.locks.request(lockName, () => {
+      resolve();
+      return holdForever();
+    });
+  });
+  notify('database-acquired');
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The previous page's worker may release its file handles a moment after its lock: retry briefly. */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < installAttempts; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      lastError = error;
+      await sleep(installRetryMs);
+    }
+  }
+  throw lastError;
+}
+
+function quickCheckPasses(pool: SAHPoolUtil): boolean {
+  let candidate: Database | null = null;
+  try {
+    candidate = new pool.OpfsSAHPoolDb(databaseName);
+    const result = candidate.selectValue('PRAGMA quick_check');
+    return result === 'ok';
+  } catch {
+    return false;
+  } finally {
+    candidate?.close();
+  }
+}
+
+/** Header page size and page count: a complete file is exactly their product long. */
+function declaredSize(bytes: Uint8Array): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const rawPageSize = view.getUint16(16);
+  const pageSize = rawPageSize === 1 ? 65536 : rawPageSize;
+  return pageSize * view.getUint32(28);
+}
+
+async function copyPackaged(pool: SAHPoolUtil, packageUrl: string): Promise<void> {
+  const response = await fetch(packageUrl, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`the packaged catalogue could not be read (HTTP ${response.status})`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (bytes.byteLength < 100 || bytes.byteLength !== declaredSize(bytes)) {
+    throw new Error('the packaged catalogue is incomplete');
+  }
+  const written = await pool.importDb(databaseName, bytes);
+  if (written !== bytes.byteLength || !quickCheckPasses(pool)) {
+    pool.unlink(databaseName);
+    throw new Error('the copy of the packaged catalogue did not verify');
+  }
+}
+
+const handlers = {
+  /**
+   * Opens the catalogue. The packaged file is copied on the very first open only; a copy that was
+   * never confirmed (say, the first start was interrupted) is checked, and copied again if unsound.
+   */
+  async open(args: { packageUrl: string; copyConfirmed: boolean }): Promise<{ copied: boolean }> {
+    const sqlite3 = await engine;
+    await acquireLock();
+    const pool = await installPool(sqlite3);
+    let copied = false;
+    const present = pool.getFileNames().includes(databaseName);
+    if (!present || (!args.copyConfirmed && !quickCheckPasses(pool))) {
+      await copyPackaged(pool, args.packageUrl);
+      copied = true;
+    }
+    database = new pool.OpfsSAHPoolDb(databaseName);
+    return { copied };
+  },
+
+  /** Runs one statement on its own (autocommit: its own transaction) and returns its rows. */
+  exec(args: { sql: string; params: SqlValue[] }): { rows: Row[] } {
+    if (!database) throw new Error('the database is not open');
+    const rows = database.exec({
+      sql: args.sql,
+      bind: args.params.length > 0 ? args.params : undefined,
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    }) as Row[];
+    return { rows };
+  },
+};
+
+export type DatabaseHandlers = typeof handlers;
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+scope.onmessage = async (event) => {
+  const { id, name, args } = event.data;
+  const handler = handlers[name as keyof DatabaseHandlers] as ((a: unknown) => unknown) | undefined;
+  try {
+    if (!handler) throw new Error(`unknown request ${name}`);
+    scope.postMessage({ id, type: 'success', result: await handler(args) });
+  } catch (error) {
+    scope.postMessage({ id, type: 'error', message: errorMessage(error) });
+  }
+};

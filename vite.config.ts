@@ -1,0 +1,52 @@
+import { cpSync, existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+const sourceRoot = resolve(import.meta.dirname, 'src');
+const outDir = resolve(import.meta.dirname, 'dist');
+const packagedCatalogue = resolve(import.meta.dirname, 'catalogue/out/17.db');
+
+/** Every screen is a page of its own: each HTML file under src/ is an entry. */
+function screenPages(): Record<string, string> {
+  const pages: Record<string, string> = {};
+  for (const entry of readdirSync(sourceRoot, { recursive: true, encoding: 'utf8' })) {
+    if (entry.endsWith('.html')) pages[entry.replace(/\.html$/, '')] = resolve(sourceRoot, entry);
+  }
+  return pages;
+}
+
+/**
+ * Pictures are named at run time (line ids, languages), so they are copied as they are rather than
+ * bundled; the packaged catalogue goes beside the home screen.
+ */
+function packageAssets(): Plugin {
+  return {
+    name: 'package-assets',
+    apply: 'build',
+    closeBundle() {
+      for (const folder of ['images', ...readdirSync(sourceRoot).filter((name) => name.startsWith('app-'))]) {
+        const images =
+          folder === 'images' ? resolve(sourceRoot, 'images') : resolve(sourceRoot, folder, 'images');
+        const target = folder === 'images' ? resolve(outDir, 'images') : resolve(outDir, folder, 'images');
+        if (existsSync(images)) cpSync(images, target, { recursive: true });
+      }
+      if (!existsSync(packagedCatalogue))
+        throw new Error('catalogue/out/17.db is missing: run npm run build:catalogue');
+      cpSync(packagedCatalogue, resolve(outDir, '17.db'));
+    },
+  };
+}
+
+export default defineConfig({
+  root: sourceRoot,
+  base: '/',
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: { input: screenPages() },
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  plugins: [packageAssets()],
+});
