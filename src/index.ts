@@ -7,6 +7,7 @@ import { initDb } from './libs/db.ts';
 import { openLink } from './libs/dom-helpers.ts';
 import { labelText } from './libs/labels.ts';
 import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labels-dom.ts';
+import { goTo, type ScreenPath } from './libs/navigation.ts';
 import { startScreen } from './libs/screen.ts';
 import { versione, webServer } from './libs/settings.ts';
 
@@ -26,6 +27,9 @@ function loaded(): void {
   for (const id of ['tarvelo', 'facebook', 'youtube', 'twitter', 'linkedin']) getUrl(id);
   const version = document.getElementById('versNum');
   if (version) version.textContent = `(${labelText('lblVersion').slice(0, 4)}.${versione})`;
+  for (const entry of document.querySelectorAll<HTMLElement>('.home-entry')) {
+    entry.addEventListener('click', () => goTo(entry.dataset.screen as ScreenPath));
+  }
   document.getElementById('btnWebSite')?.addEventListener('click', () => openLink(`${webServer}US-EN/`));
 }
 
