@@ -10,6 +10,7 @@ import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labe
 import { goTo, type ScreenPath } from './libs/navigation.ts';
 import { startScreen } from './libs/screen.ts';
 import { versione, webServer } from './libs/settings.ts';
+import { checkDailyUpdates, checkHaveUpd, updLink } from './libs/update/update-indicator.ts';
 
 function loaded(): void {
   drawLanguageHome();
@@ -30,11 +31,15 @@ function loaded(): void {
   for (const entry of document.querySelectorAll<HTMLElement>('.home-entry')) {
     entry.addEventListener('click', () => goTo(entry.dataset.screen as ScreenPath));
   }
+  document.getElementById('updateIndicator')?.addEventListener('click', updLink);
+  document.getElementById('lblAggiorna')?.addEventListener('click', updLink);
   document.getElementById('btnWebSite')?.addEventListener('click', () => openLink(`${webServer}US-EN/`));
 }
 
 async function loadedDb(): Promise<void> {
   await initDb();
+  void checkHaveUpd();
+  checkDailyUpdates();
 }
 
 startScreen({ loaded, loadedDb });

@@ -10,10 +10,16 @@ type Result<K extends keyof DatabaseHandlers> = Awaited<ReturnType<DatabaseHandl
 interface Pending {
   resolve(value: unknown): void;
   reject(error: Error): void;
+  onProgress?: ((done: number) => void) | undefined;
 }
 
 export interface DatabaseWorker {
-  send<K extends keyof DatabaseHandlers>(name: K, args: Args<K>): Promise<Result<K>>;
+  /** Sends a request; `onProgress` hears how many items a long request has done so far. */
+  send<K extends keyof DatabaseHandlers>(
+    name: K,
+    args: Args<K>,
+    onProgress?: (done: number) => void,
+  ): Promise<Result<K>>;
   terminate(): void;
 }
 
@@ -29,6 +35,10 @@ export function startDatabaseWorker(onNotice: (notice: WorkerNotice) => void): D
       return;
     }
     const waiting = pending.get(reply.id);
+    if (reply.type === 'progress') {
+      waiting?.onProgress?.(reply.done);
+      return;
+    }
     pending.delete(reply.id);
     if (reply.type === 'success') waiting?.resolve(reply.result);
     else waiting?.reject(new Error(reply.message));
@@ -40,10 +50,10 @@ export function startDatabaseWorker(onNotice: (notice: WorkerNotice) => void): D
   };
 
   return {
-    send(name, args) {
+    send(name, args, onProgress) {
       const id = nextId++;
       return new Promise((resolve, reject) => {
-        pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+        pending.set(id, { resolve: resolve as (value: unknown) => void, reject, onProgress });
         worker.postMessage({ id, name, args });
       });
     },

@@ -13,7 +13,14 @@ export interface WorkerRequest {
 export type WorkerReply =
   | { id: number; type: 'success'; result: unknown }
   | { id: number; type: 'error'; message: string }
-  | { type: 'notice'; notice: WorkerNotice };
+  | { type: 'notice'; notice: WorkerNotice }
+  | { id: number; type: 'progress'; done: number };
 
 /** Told to the page while the worker waits for the database that another tab holds. */
 export type WorkerNotice = 'waiting-for-other-tab' | 'database-acquired';
+
+/** A statement of a batch that the database refused; the batch went on without it. */
+export interface StatementFailure {
+  index: number;
+  message: string;
+}

@@ -8,7 +8,14 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import type { Row, SqlValue, WorkerNotice, WorkerReply, WorkerRequest } from './protocol.ts';
+import type {
+  Row,
+  SqlValue,
+  StatementFailure,
+  WorkerNotice,
+  WorkerReply,
+  WorkerRequest,
+} from './protocol.ts';
 
 const databaseName = '/17.db';
 const lockName = 'brenvik-catalogue-db';
@@ -102,6 +109,27 @@ async function copyPackaged(pool: SAHPoolUtil, packageUrl: string): Promise<void
   }
 }
 
+function openDatabase(): Database {
+  if (!database) throw new Error('the database is not open');
+  return database;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Ends an open transaction; there may be none left when the failure was the commit's own. */
+function rollbackQuietly(target: Database): void {
+  try {
+    target.exec('ROLLBACK');
+  } catch {
+    // no transaction was open
+  }
+}
+
+/** The request being handled, so that a long one can report its progress. */
+let currentRequestId = 0;
+
 const handlers = {
   /**
    * Opens the catalogue. The packaged file is copied on the very first open only; a copy that was
@@ -123,8 +151,7 @@ const handlers = {
 
   /** Runs one statement on its own (autocommit: its own transaction) and returns its rows. */
   exec(args: { sql: string; params: SqlValue[] }): { rows: Row[] } {
-    if (!database) throw new Error('the database is not open');
-    const rows = database.exec({
+    const rows = openDatabase().exec({
       sql: args.sql,
       bind: args.params.length > 0 ? args.params : undefined,
       rowMode: 'object',
@@ -132,17 +159,61 @@ const handlers = {
     }) as Row[];
     return { rows };
   },
+
+  /**
+   * Runs a batch of update statements inside one transaction, each under a savepoint: a statement the
+   * database refuses is rolled back alone and reported, and the batch goes on. The batch commits
+   * whole, so a batch cut short (the page closed) leaves the database as it was before it.
+   * Progress is reported after every statement.
+   */
+  applyBatch(args: { statements: string[] }): { failures: StatementFailure[] } {
+    const target = openDatabase();
+    const requestId = currentRequestId;
+    const failures: StatementFailure[] = [];
+    target.exec('BEGIN');
+    try {
+      args.statements.forEach((sql, index) => {
+        console.log(sql);
+        target.exec('SAVEPOINT update_statement');
+        try {
+          target.exec(sql);
+          target.exec('RELEASE update_statement');
+        } catch (error) {
+          failures.push({ index, message: errorMessage(error) });
+          target.exec('ROLLBACK TO update_statement');
+          target.exec('RELEASE update_statement');
+        }
+        scope.postMessage({ id: requestId, type: 'progress', done: index + 1 });
+      });
+      target.exec('COMMIT');
+    } catch (error) {
+      rollbackQuietly(target);
+      throw error;
+    }
+    return { failures };
+  },
+
+  /** Runs each statement alone in its own transaction (the slow mode, kept for comparison). */
+  applyEachAlone(args: { statements: string[] }): { failures: StatementFailure[] } {
+    const target = openDatabase();
+    const failures: StatementFailure[] = [];
+    args.statements.forEach((sql, index) => {
+      try {
+        target.exec(sql);
+      } catch (error) {
+        failures.push({ index, message: errorMessage(error) });
+      }
+    });
+    return { failures };
+  },
 };
 
 export type DatabaseHandlers = typeof handlers;
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 scope.onmessage = async (event) => {
   const { id, name, args } = event.data;
   const handler = handlers[name as keyof DatabaseHandlers] as ((a: unknown) => unknown) | undefined;
+  currentRequestId = id;
   try {
     if (!handler) throw new Error(`unknown request ${name}`);
     scope.postMessage({ id, type: 'success', result: await handler(args) });

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { formBody } from '../platform/http.ts';
+import {
+  appVersionFields,
+  availabilityFields,
+  catalogueDate,
+  downloadPercentage,
+  isPositiveDate,
+  readAppVersion,
+  readListing,
+  readStatements,
+  updateFields,
+} from './protocol.ts';
+
+describe('request bodies', () => {
+  const features =
+    'haveColouredGrouts=true&haveGroutCalculator=true&haveSealantCalculator=false&haveDealer=true';
+
+  it.each([
+    ['app version', formBody(appVersionFields()), 'IDMercato=US&Version=10&Device=ANDSMP'],
+    [
+      'availability',
+      formBody(availabilityFields('201509081200')),
+      `IDMercato=US&DataUPD=201509081200&${features}`,
+    ],
+    [
+      'listing',
+      formBody(updateFields('201509081200', 1)),
+      `IDMercato=US&DataUPD=201509081200&CheckUpdate=1&${features}`,
+    ],
+    [
+      'statements of one date',
+      formBody(updateFields('202612150900', 0)),
+      `IDMercato=US&DataUPD=202612150900&CheckUpdate=0&${features}`,
+    ],
+  ])('%s: fields in their fixed order', (_name, body, expected) => {
+    expect(body).toBe(expected);
+  });
+
+  it.each([
+    ['20150908', '201509080000'],
+    ['201509081200', '201509081200'],
+  ])('the stored date %s is sent as %s', (stored, sent) => {
+    expect(catalogueDate(stored)).toBe(sent);
+    expect(formBody(availabilityFields(catalogueDate(stored)))).toContain(`DataUPD=${sent}&`);
+  });
+});
+
+describe('listing', () => {
+  const listing = (count: number) => [
+    {
+      update: String(count),
+      date: Array.from({ length: count }, (_, index) => ({ giorno: `20261215090${index}` })),
+    },
+  ];
+
+  it.each([
+    [0, []],
+    [1, []],
+    [3, ['202612150900', '202612150901']],
+  ])('from %i date entries keeps all but the last', (count, dates) => {
+    expect(readListing(listing(count)).dates).toEqual(dates);
+  });
+
+  it('reads the count as a number, from a digit text or a number', () => {
+    expect(readListing([{ update: '4', date: [] }]).total).toBe(4);
+    expect(readListing([{ update: 2, date: [] }]).total).toBe(2);
+  });
+
+  it.each([
+    ['an object instead of an array', { update: 1, date: [] }],
+    ['an empty array', []],
+    ['no count', [{ date: [] }]],
+    ['a count that is no number', [{ update: 'many', date: [] }]],
+  ])('refuses %s', (_name, answer) => {
+    expect(() => readListing(answer)).toThrow();
+  });
+});
+
+describe('other answers', () => {
+  it.each([
+    [{ haveNewVersion: 'OK', urlAPP: 'https://store/app', promptText: 'New%20version' }, true],
+    [{ haveNewVersion: 'OK', urlAPP: '', promptText: 'x' }, false],
+    [{ haveNewVersion: 'NO', urlAPP: 'https://store/app', promptText: 'x' }, false],
+  ])('a newer version is offered only with OK and a store address (%j)', (answer, offered) => {
+    expect(readAppVersion(answer).offered).toBe(offered);
+  });
+
+  it('reads the statements in order and refuses an entry without sql', () => {
+    expect(readStatements([{ sql: 'DELETE FROM a' }, { sql: 'DELETE FROM b' }])).toEqual([
+      'DELETE FROM a',
+      'DELETE FROM b',
+    ]);
+    expect(() => readStatements([{ sql: 'DELETE FROM a' }, { statement: 'x' }])).toThrow();
+    expect(() => readStatements('<html>')).toThrow();
+  });
+
+  it.each([
+    ['202612150900', true],
+    ['0', false],
+    ['', false],
+    ['2026-12-15', false],
+    ['undefined', false],
+  ])('the listing date %j can be requested: %s', (date, expected) => {
+    expect(isPositiveDate(date)).toBe(expected);
+  });
+});
+
+describe('download percentage', () => {
+  it.each([
+    [4, [25, 50, 75, 99]],
+    [1, [99]],
+    [3, [34, 67, 99]],
+  ])('with %i dates reads %j', (count, expected) => {
+    expect(Array.from({ length: count }, (_, index) => downloadPercentage(index, count))).toEqual(expected);
+  });
+});

@@ -1,0 +1,119 @@
+// The requests and answers of the maker's update services: bodies in their fixed field order and the
+// readers of the answers. Pure, so that the field order and the listing rule are tested on their own.
+
+import type { FormFields } from '../platform/http.ts';
+import {
+  haveColouredGrouts,
+  haveDealer,
+  haveGroutCalculator,
+  haveSealantCalculator,
+  IDMercato,
+  jsondefaulturl,
+  jsonurl,
+  versionCode,
+} from '../settings.ts';
+
+export const deviceCode = 'ANDSMP';
+
+/** A stored catalogue date as sent: an 8-digit date gets "0000" (midnight) appended. */
+export function catalogueDate(stored: string): string {
+  return stored.length === 8 ? `${stored}0000` : stored;
+}
+
+const featureFields: FormFields = [
+  ['haveColouredGrouts', haveColouredGrouts],
+  ['haveGroutCalculator', haveGroutCalculator],
+  ['haveSealantCalculator', haveSealantCalculator],
+  ['haveDealer', haveDealer],
+];
+
+export function appVersionFields(): FormFields {
+  return [
+    ['IDMercato', IDMercato],
+    ['Version', versionCode],
+    ['Device', deviceCode],
+  ];
+}
+
+export function availabilityFields(date: string): FormFields {
+  return [['IDMercato', IDMercato], ['DataUPD', date], ...featureFields];
+}
+
+/** The listing (checkUpdate 1) and the statements of one date (checkUpdate 0). */
+export function updateFields(date: string, checkUpdate: 0 | 1): FormFields {
+  return [['IDMercato', IDMercato], ['DataUPD', date], ['CheckUpdate', checkUpdate], ...featureFields];
+}
+
+/** Addresses carry a time stamp so that successive requests differ. */
+function stamped(base: string, script: string): string {
+  return `${base}${script}?${Date.now()}`;
+}
+
+export const addresses = {
+  appVersion: () => stamped(jsondefaulturl, 'app-check-version.asp'),
+  availability: () => stamped(jsonurl, 'app-check-upd.asp'),
+  indicatorAvailability: () => stamped(jsonurl, 'app-check-upd-US.asp'),
+  updates: () => stamped(jsonurl, 'app-aggiorna-2.0-US.asp'),
+};
+
+export interface AppVersionAnswer {
+  offered: boolean;
+  storeAddress: string;
+  /** Still percent-encoded, as the service sends it. */
+  promptText: string;
+}
+
+function record(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('the answer has not the expected form');
+  }
+  return value as Record<string, unknown>;
+}
+
+export function readAppVersion(answer: unknown): AppVersionAnswer {
+  const fields = record(answer);
+  const storeAddress = typeof fields.urlAPP === 'string' ? fields.urlAPP : '';
+  return {
+    offered: fields.haveNewVersion === 'OK' && storeAddress !== '',
+    storeAddress,
+    promptText: typeof fields.promptText === 'string' ? fields.promptText : '',
+  };
+}
+
+export interface Listing {
+  /** The number of updates announced, shown to the user. */
+  total: number;
+  /** The dates to download, in order: every listed date but the last entry. */
+  dates: string[];
+}
+
+export function readListing(answer: unknown): Listing {
+  if (!Array.isArray(answer) || answer.length === 0) throw new Error('the listing has not the expected form');
+  const head = record(answer[0]);
+  const total = Number(head.update);
+  if (!Number.isFinite(total)) throw new Error('the listing has no update count');
+  const entries = Array.isArray(head.date) ? head.date : [];
+  const dates = entries
+    .slice(0, Math.max(0, entries.length - 1))
+    .map((entry) => String(record(entry).giorno));
+  return { total, dates };
+}
+
+export function readStatements(answer: unknown): string[] {
+  if (!Array.isArray(answer)) throw new Error('the statements have not the expected form');
+  return answer.map((entry) => {
+    const sql = record(entry).sql;
+    if (typeof sql !== 'string') throw new Error('a statement is missing');
+    return sql;
+  });
+}
+
+/** Listing dates are digit texts; anything else cannot be requested. */
+export function isPositiveDate(date: string): boolean {
+  return /^\d+$/.test(date) && Number(date) > 0;
+}
+
+/** The percentage shown while date `index` (from 0) of `count` is applied: never 100 before Done. */
+export function downloadPercentage(index: number, count: number): number {
+  return Math.min(99, Math.ceil(((index + 1) / count) * 100));
+}

@@ -1,0 +1,55 @@
+// The update box of the home screen: a dimmed overlay with a centred white box holding a message,
+// sometimes a loading picture, a wide button picture (or its empty place) and, when the box can be
+// dismissed, a close tab above its top-right corner. Each box replaces the one before.
+
+import { html, nothing, render } from 'lit-html';
+import { IDLingua } from '../language.ts';
+import { markupPart } from '../markup.ts';
+import { appUrl } from '../navigation.ts';
+
+export interface UpdateBox {
+  /** Markup of the message. */
+  message: string;
+  loading?: boolean;
+  button?: { picture: 'close' | 'download'; action: () => void };
+  closeTab?: () => void;
+  /** A text drawn white on the white box, so that the box content changes with every statement. */
+  invisibleText?: string;
+}
+
+function container(): HTMLElement | null {
+  return document.getElementById('update-container');
+}
+
+export function showUpdateBox(box: UpdateBox): void {
+  const overlay = container();
+  if (!overlay) return;
+  const button = box.button;
+  render(
+    html`<div class="update-box" role="dialog" aria-modal="true" aria-labelledby="update-message">
+      ${box.closeTab ? html`<button type="button" class="update-close-tab" aria-label="Close" @click=${box.closeTab}>&times;</button>` : nothing}
+      <div class="update-message-row">
+        ${box.loading ? html`<span class="spinner" aria-hidden="true"></span>` : nothing}
+        <p id="update-message" class="update-message" aria-live="polite">${markupPart(box.message)}</p>
+      </div>
+      ${
+        button
+          ? html`<button type="button" class="update-button" id=${`btn-${button.picture}`} @click=${button.action}>
+              <img src=${appUrl(`images/btn-${button.picture}-${IDLingua}.png`)} width="253" height="53" alt=${button.picture} />
+            </button>`
+          : html`<div class="update-button-space"></div>`
+      }
+      <span class="update-invisible">${box.invisibleText ?? ''}</span>
+    </div>`,
+    overlay,
+  );
+  overlay.hidden = false;
+}
+
+/** Empties and hides the update box. */
+export function closeUpdate(): void {
+  const overlay = container();
+  if (!overlay) return;
+  render(nothing, overlay);
+  overlay.hidden = true;
+}

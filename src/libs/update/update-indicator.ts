@@ -1,0 +1,63 @@
+// The home screen's update indicator (green when the service has said updates exist, red otherwise)
+// and the once-a-day app-version check.
+
+import { db, query } from '../db.ts';
+import { getYYYYMMDD } from '../helpers.ts';
+import { readNumberKey } from '../keys.ts';
+import { postForText } from '../platform/http.ts';
+import { errorLog } from '../platform/log.ts';
+import { writeKey } from '../platform/store.ts';
+import { addresses, availabilityFields, catalogueDate } from './protocol.ts';
+import { checkNewApp, checkUpdatesAvailable, newestDateQuery } from './update-run.ts';
+
+export const dailyCheckDelayMs = 100;
+
+let haveUPD = readNumberKey('haveUPD');
+
+function showIndicator(green: boolean): void {
+  document.getElementById('divAggGreen')?.toggleAttribute('hidden', !green);
+  document.getElementById('divAggRed')?.toggleAttribute('hidden', green);
+  document.getElementById('lblAggiorna')?.toggleAttribute('hidden', !green);
+}
+
+function setHaveUpd(value: 0 | 1): void {
+  haveUPD = value;
+  writeKey('haveUPD', value);
+  showIndicator(value === 1);
+}
+
+export async function checkHaveUpd(): Promise<void> {
+  if (haveUPD === 1) {
+    showIndicator(true);
+    return;
+  }
+  if (!db) {
+    errorLog('the database is not open');
+    return;
+  }
+  const rows = await query(newestDateQuery);
+  const row = rows?.[0];
+  if (!row) {
+    setHaveUpd(0);
+    return;
+  }
+  try {
+    const answer = await postForText(
+      addresses.indicatorAvailability(),
+      availabilityFields(catalogueDate(String(row.Data))),
+    );
+    setHaveUpd(answer === 'OK' ? 1 : 0);
+  } catch {
+    setHaveUpd(0);
+  }
+}
+
+/** Starts the app-version check unless it was answered today already. */
+export function checkDailyUpdates(): void {
+  if (readNumberKey('cookieToday') !== Number(getYYYYMMDD()))
+    setTimeout(() => void checkNewApp(), dailyCheckDelayMs);
+}
+
+export function updLink(): void {
+  if (haveUPD === 1) void checkUpdatesAvailable(1);
+}

@@ -1,0 +1,213 @@
+// The catalogue update run, on the home screen: the daily app-version check, the availability check,
+// the listing, then the statements of each date in turn, and the new catalogue date written last.
+
+import { db, query } from '../db.ts';
+import { openLink } from '../dom-helpers.ts';
+import { fnFormatObjDateToMDBDate, getYYYYMMDD } from '../helpers.ts';
+import { labelText } from '../labels.ts';
+import { goTo } from '../navigation.ts';
+import { HttpFailure, postForJson, postForText } from '../platform/http.ts';
+import { debugLog, errorLog } from '../platform/log.ts';
+import { writeKey } from '../platform/store.ts';
+import { IDMercato, updateListingTimeoutMs } from '../settings.ts';
+import { decodeStoredText } from '../stored-text.ts';
+import {
+  addresses,
+  appVersionFields,
+  availabilityFields,
+  catalogueDate,
+  downloadPercentage,
+  isPositiveDate,
+  readAppVersion,
+  readListing,
+  readStatements,
+  updateFields,
+} from './protocol.ts';
+import { closeUpdate, showUpdateBox } from './update-box.ts';
+
+export { closeUpdate };
+
+/** Run state, while the home screen lives. */
+let DataUPD = '';
+let totUPD = 0;
+let arrDates: string[] = [];
+let arrSQL: string[] = [];
+let sqlPerc = '';
+
+export const newestDateQuery = 'SELECT Data FROM BRVKDataAggiornamento ORDER BY Data DESC LIMIT 1';
+
+function failureText(error: unknown): string {
+  if (error instanceof HttpFailure) return `${error.status} - ${error.message}`;
+  return `error - ${error instanceof Error ? error.message : String(error)}`;
+}
+
+const closable = (message: string) =>
+  showUpdateBox({
+    message,
+    button: { picture: 'close', action: closeUpdate },
+    closeTab: closeUpdate,
+  });
+
+const boxes = {
+  checking: () => showUpdateBox({ message: labelText('lblCheckingUPD'), loading: true }),
+  noUpdate: () => closable(labelText('lblUpdateNoUpdate')),
+  checkFailed: () => closable(labelText('lblUpdateError')),
+  listingFailed: () => closable(labelText('lblNoConnection')),
+  downloadFailed: () => closable(labelText('lblUpdateError')),
+  dateWriteFailed: () => closable(labelText('lblUpdateError')),
+  updatesFound: () =>
+    showUpdateBox({
+      message: labelText('lblUpdateFound').replace('XX', String(totUPD)),
+      button: { picture: 'download', action: aggiornaDbPerDates },
+      closeTab: closeUpdate,
+    }),
+  downloading: (invisibleText = '') =>
+    showUpdateBox({
+      message: `${labelText('lblDownloadingUPD')}${sqlPerc}`,
+      loading: true,
+      invisibleText,
+    }),
+  done: () =>
+    showUpdateBox({
+      message: labelText('lblUpdateDone'),
+      button: { picture: 'close', action: closeUpdateAndReload },
+      closeTab: closeUpdateAndReload,
+    }),
+};
+
+/** The daily app-version check; it leads into the automatic catalogue check. */
+export async function checkNewApp(): Promise<void> {
+  try {
+    const answer = readAppVersion(await postForJson(addresses.appVersion(), appVersionFields()));
+    writeKey('cookieToday', getYYYYMMDD());
+    if (answer.offered) {
+      showUpdateBox({
+        message: decodeStoredText(answer.promptText),
+        button: { picture: 'download', action: () => openLink(answer.storeAddress) },
+        closeTab: () => {
+          closeUpdate();
+          void checkUpdatesAvailable();
+        },
+      });
+      return;
+    }
+  } catch (error) {
+    debugLog('BRENVIK: check new app version: ERRORE');
+    errorLog(failureText(error));
+  }
+  await checkUpdatesAvailable();
+}
+
+/** The availability check; `manual` is 1 for a tap on the indicator. */
+export async function checkUpdatesAvailable(manual = 0): Promise<void> {
+  closeUpdate();
+  debugLog('BRENVIK: check new db updates');
+  const rows = await query(newestDateQuery);
+  const row = rows?.[0];
+  if (!row) return;
+  const date = catalogueDate(String(row.Data));
+  debugLog(`IDMercato=${IDMercato}&DataUPD=${date}`);
+  if (manual === 1) boxes.checking();
+  let answer: string;
+  try {
+    answer = await postForText(addresses.availability(), availabilityFields(date));
+  } catch (error) {
+    errorLog(failureText(error));
+    boxes.checkFailed();
+    return;
+  }
+  if (answer === 'OK') await checkUpdate_1(date);
+  else if (manual === 1) boxes.noUpdate();
+}
+
+/** The update listing for the catalogue date. */
+export async function checkUpdate_1(date: string): Promise<void> {
+  boxes.checking();
+  if (!isPositiveDate(date)) {
+    errorLog(`the catalogue date ${date} cannot be sent`);
+    boxes.checkFailed();
+    return;
+  }
+  DataUPD = date;
+  arrDates = [];
+  try {
+    const listing = readListing(
+      await postForJson(addresses.updates(), updateFields(DataUPD, 1), updateListingTimeoutMs),
+    );
+    totUPD = listing.total;
+    arrDates = listing.dates;
+  } catch {
+    boxes.listingFailed();
+    return;
+  }
+  if (totUPD === 0) boxes.noUpdate();
+  else boxes.updatesFound();
+}
+
+/** The download button of the Updates found box. */
+export function aggiornaDbPerDates(): void {
+  sqlPerc = '';
+  boxes.downloading();
+  void getUpdatesPerDate(0);
+}
+
+/** Downloads and applies date `index`; once every date is done, records the new catalogue date. */
+export async function getUpdatesPerDate(index: number): Promise<void> {
+  arrSQL = [];
+  if (index >= arrDates.length) {
+    await writeCatalogueDate();
+    return;
+  }
+  const date = arrDates[index] ?? '';
+  if (!isPositiveDate(date)) {
+    errorLog(`the listing date ${date} cannot be requested`);
+    boxes.downloadFailed();
+    return;
+  }
+  try {
+    arrSQL = readStatements(await postForJson(addresses.updates(), updateFields(date, 0)));
+  } catch {
+    boxes.downloadFailed();
+    return;
+  }
+  if (await makeUpdatesPerDate(index)) await getUpdatesPerDate(index + 1);
+}
+
+/**
+ * Runs the statements of date `dateIndex` in one transaction, a savepoint around each: a refused
+ * statement is logged and skipped. Gives false when the date could not be applied at all.
+ */
+export async function makeUpdatesPerDate(dateIndex: number): Promise<boolean> {
+  const statements = arrSQL;
+  const handle = db;
+  if (!handle) {
+    errorLog('the database is not open');
+    boxes.downloadFailed();
+    return false;
+  }
+  sqlPerc = ` ${downloadPercentage(dateIndex, arrDates.length)}%`;
+  try {
+    const { failures } = await handle.send('applyBatch', { statements }, () =>
+      boxes.downloading(`x${Date.now()}`),
+    );
+    for (const failure of failures) errorLog(`${failure.message}: ${statements[failure.index]}`);
+    return true;
+  } catch (error) {
+    errorLog(error instanceof Error ? error.message : String(error));
+    boxes.downloadFailed();
+    return false;
+  }
+}
+
+async function writeCatalogueDate(): Promise<void> {
+  const statement = 'INSERT OR REPLACE INTO BRVKDataAggiornamento (Data) VALUES (?)';
+  const now = fnFormatObjDateToMDBDate(new Date(), 12);
+  const written = await query(statement, [now], (message) => errorLog(`${message}: ${statement}`));
+  if (written) boxes.done();
+  else boxes.dateWriteFailed();
+}
+
+export function closeUpdateAndReload(): void {
+  writeKey('haveUPD', 0);
+  goTo('index.html');
+}
