@@ -35,7 +35,8 @@ function startOpening(): Promise<void> {
   worker = started;
   return started
     .send('open', { packageUrl, copyConfirmed: readKey(copyConfirmedKey) === '1' })
-    .then(() => {
+    .then(({ copied }) => {
+      if (copied) debugLog('db copied from the package');
       writeKey(copyConfirmedKey, '1');
       if (worker === started) db = started;
       debugLog('db open');

@@ -1,0 +1,87 @@
+import { expect, test, waitForDatabase } from './support/fixtures.ts';
+
+test.describe('home screen', () => {
+  test('a first start shows English, the Spanish flag only and the version', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#lblSectionCatalogo')).toHaveText('Products Catalogue');
+    await expect(page.locator('#languagehome img')).toHaveCount(1);
+    await expect(page.locator('#languagehome img')).toHaveAttribute('src', /flag-ES\.png$/);
+    await expect(page.locator('#versNum')).toHaveText('(vers.1.7)');
+    await expect(page.locator('#logoHub')).toHaveAttribute('src', /logoHub-EN\.png$/);
+    expect(await page.evaluate(() => localStorage.getItem('US-IDLingua'))).toBe('EN');
+    await expect(page.locator('#divAggRed')).toBeVisible();
+    await expect(page.locator('#divAggGreen')).toBeHidden();
+  });
+
+  test('the flag switches to Spanish and back, and the version text stays', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('#flag-ES').click();
+    await expect(page.locator('#lblSectionCatalogo')).toHaveText('Catálogo de productos');
+    await expect(page.locator('#lblAggiorna')).toHaveText('actualizar');
+    await expect(page.locator('#versNum')).toHaveText('(vers.1.7)');
+    await expect(page.locator('#languagehome img')).toHaveAttribute('src', /flag-EN\.png$/);
+    expect(await page.evaluate(() => localStorage.getItem('US-IDLingua'))).toBe('ES');
+    await page.locator('#flag-EN').click();
+    await expect(page.locator('#lblSectionCatalogo')).toHaveText('Products Catalogue');
+  });
+
+  test('a stored language the app does not offer shows both flags, and a tap repairs it', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('US-IDLingua', 'FR');
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    await page.goto('/');
+    await expect(page.locator('#languagehome img')).toHaveCount(2);
+    await page.locator('#flag-ES').click();
+    await expect(page.locator('#languagehome img')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('US-IDLingua'))).toBe('ES');
+  });
+
+  for (const [entry, path, title] of [
+    ['lblSectionCatalogo', '/app-catalogo/index-1.html', 'Products Catalogue'],
+    ['lblSectionWhereBuy', '/app-corporate/where-buy.html', 'Where to buy'],
+    ['lblSectionGCP', '/app-catalogo/grout-colors.html', 'Grout colour palette'],
+    ['lblSectionGC', '/app-product-calculator/index-1.html', 'Grout calculator'],
+    ['lblSectionContacts', '/app-corporate/contacts.html', 'Contacts'],
+  ] as const) {
+    test(`the entry ${entry} opens its screen and the home button comes back`, async ({ page }) => {
+      await page.goto('/');
+      await page.locator(`#${entry}`).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator('#TitleTop')).toHaveText(title);
+      await page.locator('.home-button').click();
+      await expect(page).toHaveURL(/\/(index\.html)?$/);
+      await expect(page.locator('#lblSectionCatalogo')).toBeVisible();
+    });
+  }
+});
+
+test.describe('packaged catalogue', () => {
+  test('the first open copies the package, and later opens use the copy', async ({ page, consoleLines }) => {
+    await page.goto('/');
+    await waitForDatabase(consoleLines);
+    expect(consoleLines.filter((line) => line.endsWith('db copied from the package'))).toHaveLength(1);
+    consoleLines.length = 0;
+    await page.reload();
+    await waitForDatabase(consoleLines);
+    expect(consoleLines.some((line) => line.endsWith('db copied from the package'))).toBe(false);
+  });
+
+  test('a first start whose copy breaks off starts cleanly the next time', async ({ page, consoleLines }) => {
+    await page.route('**/17.db', async (route) => {
+      const response = await route.fetch();
+      const body = await response.body();
+      await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 2)) });
+    });
+    await page.goto('/');
+    await expect.poll(() => consoleLines.some((line) => line.includes('incomplete'))).toBe(true);
+    expect(consoleLines.some((line) => line.endsWith('db open'))).toBe(false);
+    await page.unroute('**/17.db');
+    consoleLines.length = 0;
+    await page.reload();
+    await waitForDatabase(consoleLines);
+    expect(consoleLines.some((line) => line.endsWith('db copied from the package'))).toBe(true);
+  });
+});
