@@ -39,6 +39,7 @@ function startOpening(): Promise<void> {
       if (copied) debugLog('db copied from the package');
       writeKey(copyConfirmedKey, '1');
       if (worker === started) db = started;
+      performance.mark('db open');
       debugLog('db open');
     })
     .catch((error: unknown) => {

@@ -1,0 +1,33 @@
+// Applies generated update statements on the OPFS catalogue through the app's database worker, in the
+// batched mode (one transaction per date, a savepoint per statement) or one transaction per statement.
+
+import { startDatabaseWorker } from '../../src/libs/platform/sqlite/client.ts';
+
+type Mode = 'batched' | 'per-statement';
+
+const worker = startDatabaseWorker(() => {});
+const opened = worker.send('open', { packageUrl: '/17.db', copyConfirmed: false });
+
+function statements(count: number, offset: number): string[] {
+  return Array.from({ length: count }, (_, index) => {
+    const id = 90000000 + offset + index;
+    return `INSERT OR REPLACE INTO BRVKProdotto_EN (IDProdotto, Prodotto, Descrizione) VALUES (${id}, 'BENCH%20PRODUCT%20${id}', 'Generated%20row')`;
+  });
+}
+
+async function applyUpdate(mode: Mode, total: number, dates: number): Promise<number> {
+  await opened;
+  const perDate = Math.ceil(total / dates);
+  const started = performance.now();
+  for (let date = 0; date < dates; date++) {
+    const batch = statements(perDate, date * perDate);
+    const { failures } =
+      mode === 'batched'
+        ? await worker.send('applyBatch', { statements: batch }, () => {})
+        : await worker.send('applyEachAlone', { statements: batch });
+    if (failures.length > 0) throw new Error(failures[0]?.message);
+  }
+  return performance.now() - started;
+}
+
+Object.assign(window, { applyUpdate });
