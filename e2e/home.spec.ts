@@ -25,7 +25,9 @@ test.describe('home screen', () => {
     await expect(page.locator('#lblSectionCatalogo')).toHaveText('Products Catalogue');
   });
 
-  test('a stored language the app does not offer shows both flags, and a tap repairs it', async ({ page }) => {
+  test('a stored language the app does not offer shows both flags, and a tap repairs it', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('US-IDLingua', 'FR');

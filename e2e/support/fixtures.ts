@@ -59,3 +59,27 @@ export async function waitForDatabase(consoleLines: string[]): Promise<void> {
     .poll(() => consoleLines.some((line) => line.endsWith('db open')), { timeout: 20_000 })
     .toBe(true);
 }
+
+/** Turns on the page's diagnostics, so that a test can look into the catalogue database. */
+export async function enableDiagnostics(page: import('@playwright/test').Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('brenvik-diagnostics', '1'));
+}
+
+/** Runs a statement in the page's catalogue database (diagnostics must be on). */
+export function sql(
+  page: import('@playwright/test').Page,
+  statement: string,
+  params: Array<string | number | null> = [],
+): Promise<Array<Record<string, string | number | null>> | null> {
+  return page.evaluate(
+    ([text, values]) =>
+      (
+        window as unknown as {
+          brenvikDiagnostics: {
+            query(s: string, p: unknown[]): Promise<Array<Record<string, string | number | null>> | null>;
+          };
+        }
+      ).brenvikDiagnostics.query(text, values),
+    [statement, params] as const,
+  );
+}

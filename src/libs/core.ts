@@ -6,3 +6,4 @@ import './settings.ts';
 import './labels-base.ts';
 import './language.ts';
 import './db.ts';
+import './diagnostics.ts';
