@@ -1,4 +1,4 @@
-import { expect, test, waitForDatabase } from './support/fixtures.ts';
+import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 
 test.describe('home screen', () => {
   test('a first start shows English, the Spanish flag only and the version', async ({ page }) => {
@@ -85,5 +85,26 @@ test.describe('packaged catalogue', () => {
     await page.reload();
     await waitForDatabase(consoleLines);
     expect(consoleLines.some((line) => line.endsWith('db copied from the package'))).toBe(true);
+  });
+});
+
+test.describe('one database for all tabs', () => {
+  test('a second tab is told and waits; the change of the first survives both', async ({ context, page }) => {
+    await enableDiagnostics(page);
+    await page.goto('/');
+    await sql(page, 'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (?, ?, ?, ?)', [
+      101, 0, 1001, 10040037,
+    ]);
+
+    const second = await context.newPage();
+    await second.goto('/app-catalogo/index-1.html');
+    await expect(second.getByRole('alert')).toContainText('open in another tab');
+    await page.close();
+    await expect(second.getByRole('alert')).toHaveCount(0);
+    await second.close();
+
+    const third = await context.newPage();
+    await third.goto('/');
+    expect(await sql(third, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10040037 }]);
   });
 });

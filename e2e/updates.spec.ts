@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
+
+// The local service is seeded with two batches newer than the packaged catalogue date: the first
+// changes product 10040037's description and adds dealer 9001, the second adds product 10099001 and
+// holds one statement that fails.
+
+const box = (page: Page) => page.locator('#update-message');
+const newestDate = async (page: Page) =>
+  (await sql(page, 'SELECT Data FROM BRVKDataAggiornamento ORDER BY Data DESC LIMIT 1'))?.[0]?.Data;
+
+test.beforeEach(async ({ service, page }) => {
+  service.faults.clear();
+  await enableDiagnostics(page);
+});
+
+test.describe('catalogue update run', () => {
+  test('the first start finds the updates, applies them and reloads with a red lamp', async ({
+    page,
+    consoleLines,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('#divAggGreen')).toBeVisible();
+    await expect(page.locator('#lblAggiorna')).toBeVisible();
+    await expect(box(page)).toHaveText('2 updates are available for your App');
+    await page.locator('#btn-download').click();
+    await expect(box(page)).toHaveText('Update successfully completed');
+    expect(consoleLines.some((line) => line.startsWith('error:') && line.includes('INSERT INTO'))).toBe(true);
+
+    await page.locator('#btn-close').click();
+    await expect(page.locator('#divAggRed')).toBeVisible();
+    await expect(page.locator('#divAggGreen')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('haveUPD'))).toBe('0');
+    expect(Number(await newestDate(page))).toBeGreaterThan(202612180930);
+    expect(await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001')).toHaveLength(1);
+    expect(await sql(page, 'SELECT IDDealer FROM BRVKDealer_EN WHERE IDDealer = 9001')).toHaveLength(1);
+  });
+
+  test('no connection during the daily check shows Check failed and keeps cookieToday', async ({
+    page,
+    service,
+  }) => {
+    for (const script of ['app-check-version', 'app-check-upd', 'app-check-upd-US'] as const) {
+      service.faults.set(script, { kind: 'drop' });
+    }
+    await page.goto('/');
+    await expect(box(page)).toHaveText('Update error');
+    expect(await page.evaluate(() => localStorage.getItem('cookieToday'))).toBeNull();
+    await expect(page.locator('#divAggRed')).toBeVisible();
+    await page.locator('#btn-close').click();
+    await expect(page.locator('#update-container')).toBeHidden();
+  });
+
+  for (const [name, fault] of [
+    ['not JSON', { kind: 'body', body: '<html>maintenance</html>' }],
+    ['an HTTP 500', { kind: 'status', status: 500 }],
+  ] as const) {
+    test(`a listing answered with ${name} shows Listing failed`, async ({ page, service }) => {
+      service.faults.set('listing', fault);
+      await page.goto('/');
+      await expect(box(page)).toHaveText('Warning no connection found');
+      await page.locator('.update-close-tab').click();
+      await expect(page.locator('#update-container')).toBeHidden();
+    });
+  }
+
+  test('a date that fails to download keeps the dates before it and the old catalogue date', async ({
+    page,
+    service,
+  }) => {
+    service.faults.set('statements', { kind: 'status', status: 500, onlyDate: '202612180930' });
+    await page.goto('/');
+    await page.locator('#btn-download').click();
+    await expect(box(page)).toHaveText('Update error');
+    expect(await newestDate(page)).toBe('202612011200');
+    expect(await sql(page, 'SELECT IDDealer FROM BRVKDealer_EN WHERE IDDealer = 9001')).toHaveLength(1);
+    expect(await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001')).toHaveLength(0);
+
+    service.faults.clear();
+    await page.locator('#btn-close').click();
+    await page.locator('#updateIndicator').click();
+    await expect(box(page)).toHaveText('2 updates are available for your App');
+    expect(service.faults.lastBody('listing')).toContain('DataUPD=202612011200&');
+    await page.locator('#btn-download').click();
+    await expect(box(page)).toHaveText('Update successfully completed');
+    expect(await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001')).toHaveLength(1);
+  });
+
+  test('the listing waits as long as the listing time-out setting, then fails', async ({ page, service }) => {
+    await page.clock.install();
+    service.faults.set('listing', { kind: 'hold' });
+    await page.goto('/');
+    // The page's timers run on the test's clock: step it until the listing has been sent.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return service.faults.count('listing');
+      })
+      .toBe(1);
+    await expect(box(page)).toHaveText('Checking for updates...');
+    await page.clock.runFor(298_000);
+    await expect(box(page)).toHaveText('Checking for updates...');
+    await page.clock.runFor(3_000);
+    await expect(box(page)).toHaveText('Warning no connection found');
+  });
+
+  test('a listing of one date downloads nothing, writes the date and is done', async ({ page, service }) => {
+    service.faults.set('listing', { kind: 'body', body: JSON.stringify([{ update: 1, date: [{ giorno: '202612150900' }] }]) });
+    await page.goto('/');
+    await expect(box(page)).toHaveText('1 updates are available for your App');
+    await page.locator('#btn-download').click();
+    await expect(box(page)).toHaveText('Update successfully completed');
+    expect(service.faults.count('statements')).toBe(0);
+    expect(Number(await newestDate(page))).toBeGreaterThan(202612011200);
+  });
+});
+
+test.describe('new app version', () => {
+  test('download opens the store and leaves the box; the close tab goes on to the catalogue check', async ({
+    page,
+    context,
+    service,
+  }) => {
+    service.faults.set('app-check-version', {
+      kind: 'body',
+      body: JSON.stringify({
+        haveNewVersion: 'OK',
+        urlAPP: 'https://store.example/brenvik',
+        promptText: encodeURIComponent('A new version <b>is ready</b><img src=x onerror="window.__ran=1">'),
+      }),
+    });
+    await page.goto('/');
+    await expect(box(page)).toHaveText('A new version is ready');
+    await expect(box(page).locator('b')).toHaveText('is ready');
+    const popup = context.waitForEvent('page');
+    await page.locator('#btn-download').click();
+    expect((await popup).url()).toContain('store.example/brenvik');
+    await expect(box(page)).toHaveText('A new version is ready');
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    await page.locator('.update-close-tab').click();
+    await expect(box(page)).toHaveText('2 updates are available for your App');
+  });
+});
