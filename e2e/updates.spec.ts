@@ -113,6 +113,36 @@ test.describe('catalogue update run', () => {
     expect(service.faults.count('statements')).toBe(0);
     expect(Number(await newestDate(page))).toBeGreaterThan(202612011200);
   });
+  test('a reload in the middle of a date leaves the database as it was before that date', async ({
+    page,
+    service,
+  }) => {
+    const statements = Array.from({ length: 40_000 }, (_, index) => ({
+      sql: `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (${800000 + index}, 1001, 10040037)`,
+    }));
+    service.faults.set('listing', {
+      kind: 'body',
+      body: JSON.stringify([{ update: 1, date: [{ giorno: '202612200800' }, { giorno: '202612200800' }] }]),
+    });
+    service.faults.set('statements', { kind: 'body', body: JSON.stringify(statements) });
+    await page.goto('/');
+    await sql(page, 'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (101, 0, 1001, 10040037)');
+    await page.locator('#btn-download').click();
+    await expect(box(page)).toContainText('Downloading updates... 99%');
+    await page.reload();
+
+    expect(await sql(page, 'PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+    expect(await sql(page, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10040037 }]);
+    expect(await sql(page, 'SELECT COUNT(*) AS n FROM BRVKTipoProdotto WHERE IDTipoProdotto >= 800000')).toEqual([
+      { n: 0 },
+    ]);
+    expect(await newestDate(page)).toBe('202612011200');
+
+    service.faults.clear();
+    await page.locator('#updateIndicator').click();
+    await page.locator('#btn-download').click();
+    await expect(box(page)).toHaveText('Update successfully completed');
+  });
 });
 
 test.describe('new app version', () => {
