@@ -1,0 +1,73 @@
+// Small pure helpers shared by every screen: the missing-value test, date digit strings, the light-colour
+// test and the clean-up of stored product descriptions.
+
+/** True when the value is absent (undefined or null); the empty text and 0 are present. */
+export function isNull(value: unknown, fallback?: undefined): value is null | undefined;
+/**
+ * The fallback when the value is absent or reads as "undefined", "null" or the empty text; otherwise the
+ * value itself, so that 0 and false come back as they are.
+ */
+export function isNull<T, F extends NonNullable<unknown> | null>(value: T, fallback: F): NonNullable<T> | F;
+export function isNull(value: unknown, fallback?: unknown): unknown {
+  const absent = value === undefined || value === null;
+  if (fallback === undefined) return absent;
+  return absent || isMissingText(String(value)) ? fallback : value;
+}
+
+function isMissingText(text: string): boolean {
+  return text === '' || text === 'undefined' || text === 'null';
+}
+
+/** Two digits for a single-digit number; larger numbers come back unchanged. */
+export function fnAddZero(n: number): string | number {
+  return n < 10 ? `0${n}` : n;
+}
+
+/**
+ * The date as local-time digits: yyyymmdd, then hh when more than 8 digits are asked for, mm when more
+ * than 10 and ss when more than 12. The empty text stays empty when `mayBeEmpty` is on; otherwise it
+ * and a missing date mean now.
+ */
+export function fnFormatObjDateToMDBDate(
+  date: Date | '' = new Date(),
+  digits = 8,
+  mayBeEmpty = false,
+): string {
+  if (date === '' && mayBeEmpty) return '';
+  const moment = date === '' ? new Date() : date;
+  let text = `${moment.getFullYear()}${fnAddZero(moment.getMonth() + 1)}${fnAddZero(moment.getDate())}`;
+  if (digits > 8) text += fnAddZero(moment.getHours());
+  if (digits > 10) text += fnAddZero(moment.getMinutes());
+  if (digits > 12) text += fnAddZero(moment.getSeconds());
+  return text;
+}
+
+/** Today's local date as yyyymmdd. */
+export function getYYYYMMDD(): string {
+  return fnFormatObjDateToMDBDate(new Date(), 8);
+}
+
+/** The leading hex digits of the text as a number; NaN when it starts with none. */
+export function hexToDec(text: string): number {
+  return Number.parseInt(text, 16);
+}
+
+/** A colour RRGGBB is light when red, green and blue are all above 200; an unreadable part makes it dark. */
+export function isLight(colour: string): boolean {
+  const parts = [colour.slice(0, 2), colour.slice(2, 4), colour.slice(4)].map(hexToDec);
+  // NaN compares false, so a part that is not a number leaves the colour dark.
+  return parts.every((part) => part > 200);
+}
+
+/** Product descriptions keep their markup escaped; each step runs once over the whole text, in this order. */
+const descriptionUnescapes: ReadonlyArray<readonly [string, string]> = [
+  ['%26', '&'],
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+];
+
+export function formatTextAreaForDisplay(text: string | null | undefined): string {
+  if (isNull(text)) return '';
+  return descriptionUnescapes.reduce((result, [from, to]) => result.replaceAll(from, to), text);
+}
