@@ -1,0 +1,75 @@
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import Database from 'better-sqlite3';
+import { checkContent } from './check-content.ts';
+import { readContent } from './read-content.ts';
+import { scaleContent } from './scale-content.ts';
+import { catalogueSchema } from './schema.ts';
+import { writeCatalogue } from './write-catalogue.ts';
+
+export interface BuildOptions {
+  contentDir: string;
+  outFile: string;
+  /** Times the content is repeated, for benchmarks; 1 when absent. */
+  scale?: number;
+}
+
+export interface BuildSummary {
+  products: number;
+  dealers: number;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const sampleContentDir = resolve(here, 'content');
+export const fixtureContentDir = resolve(here, 'fixture');
+export const defaultOutFile = resolve(here, 'out', '17.db');
+
+/** Builds the catalogue database file from a content folder; fails without touching `outFile` on bad content. */
+export function buildCatalogue({ contentDir, outFile, scale = 1 }: BuildOptions): BuildSummary {
+  const sample = readContent(contentDir);
+  const problems = checkContent(sample);
+  if (problems.length > 0)
+    throw new Error(`The catalogue content in ${contentDir} does not hold together:\n${problems.join('\n')}`);
+  const content = scaleContent(sample, scale);
+
+  // Built aside and moved in place, so a failed build never leaves a half-written catalogue behind.
+  const partFile = `${outFile}.part`;
+  mkdirSync(dirname(outFile), { recursive: true });
+  rmSync(partFile, { force: true });
+  const db = new Database(partFile);
+  try {
+    // The file ships as it is: a single file, no write-ahead log beside it.
+    db.pragma('journal_mode = DELETE');
+    for (const statement of catalogueSchema()) db.exec(statement);
+    writeCatalogue(db, content);
+    db.exec('VACUUM');
+    db.pragma('optimize');
+  } finally {
+    db.close();
+  }
+  renameSync(partFile, outFile);
+  return { products: content.products.length, dealers: content.dealers.length };
+}
+
+function runFromCommandLine(): void {
+  const { values } = parseArgs({
+    options: {
+      content: { type: 'string', default: sampleContentDir },
+      out: { type: 'string', default: defaultOutFile },
+      scale: { type: 'string', default: '1' },
+    },
+  });
+  const outFile = resolve(values.out);
+  const summary = buildCatalogue({
+    contentDir: resolve(values.content),
+    outFile,
+    scale: Number(values.scale),
+  });
+  console.log(`${outFile}: ${summary.products} products, ${summary.dealers} dealers`);
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  runFromCommandLine();
+}
