@@ -1,18 +1,83 @@
-import '../libs/core.ts';
+// Calculator home: the grout products by type (and the sealant products after them, when that
+// calculator is on); a tap opens the grout calculator for the product.
 
-import { initDb } from '../libs/db.ts';
+import '../libs/core.ts';
+import './libs/labels.ts';
+import './styles/index-1.css';
+import { html, render } from 'lit-html';
+import { initDb, query } from '../libs/db.ts';
 import { drawFrame } from '../libs/frame.ts';
 import { goTo } from '../libs/navigation.ts';
+import { debugLog } from '../libs/platform/log.ts';
+import { writeKey } from '../libs/platform/store.ts';
 import { startScreen } from '../libs/screen.ts';
+import { haveSealantCalculator } from '../libs/settings.ts';
+import { type CalculatorListLine, calculatorListLines } from './libs/calculator-list.ts';
+import { type CalculatorRecordTable, calculatorListQuery } from './libs/calculator-queries.ts';
 
-startScreen({
-  loaded: () =>
-    drawFrame({
-      title: 'lblSectionGC',
-      goBack: () => goTo('index.html'),
-      search: false,
-      favourites: false,
-      loading: true,
-    }),
-  loadedDb: initDb,
-});
+let groutLines: CalculatorListLine[] = [];
+let sealantLines: CalculatorListLine[] = [];
+
+function goBack(): void {
+  goTo('index.html');
+}
+
+function goToCalculator(IDProdotto: number): void {
+  writeKey('IDProdotto', IDProdotto);
+  goTo('app-product-calculator/calcola-prodotto.html');
+}
+
+function listLine(line: CalculatorListLine) {
+  switch (line.kind) {
+    case 'separator':
+      return html`<hr class="calculator-separator" />`;
+    case 'heading':
+      return html`<h2 class="calculator-heading">${line.Tipo}</h2>`;
+    case 'product':
+      return html`<button type="button" class="calculator-entry" data-product=${line.IDProdotto}
+        @click=${() => goToCalculator(line.IDProdotto)}>${line.Prodotto}</button>`;
+  }
+}
+
+/** Both lists, the sealant one after the grout one, and one closing space. */
+function showLists(): void {
+  const list = document.getElementById('calculatorList');
+  if (!list) return;
+  render(html`${[...groutLines, ...sealantLines].map(listLine)}<div class="closing-space"></div>`, list);
+  const loading = document.getElementById('divLoading');
+  if (loading) loading.hidden = true;
+}
+
+/** The lines of one list, or null when its query failed or found nothing. */
+async function readList(record: CalculatorRecordTable): Promise<CalculatorListLine[] | null> {
+  const rows = await query(calculatorListQuery(record), [], debugLog);
+  return rows && rows.length > 0 ? calculatorListLines(rows) : null;
+}
+
+async function getSealantCalculator(): Promise<void> {
+  const lines = await readList('SIGIProdotto');
+  if (!lines) return;
+  sealantLines = lines;
+  showLists();
+}
+
+async function getGroutCalculator(): Promise<void> {
+  const lines = await readList('GROUTProdotto');
+  if (lines) {
+    groutLines = lines;
+    showLists();
+  }
+  // Chained to the grout list's completion, so sealant lines always come after grout lines.
+  if (haveSealantCalculator) await getSealantCalculator();
+}
+
+function loaded(): void {
+  drawFrame({ title: 'lblSectionGC', goBack, loading: true });
+}
+
+async function loadedDB(): Promise<void> {
+  await initDb();
+  await getGroutCalculator();
+}
+
+startScreen({ loaded, loadedDb: loadedDB });

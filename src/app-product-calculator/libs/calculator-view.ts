@@ -1,0 +1,235 @@
+// The grout calculator screen's content: the product's name, the input view with both systems'
+// fields, the result view and the info pop-up. Only the active system's fields show. The entry
+// fields are left to the user: the screen reads and empties them itself, so a redraw never touches
+// what was typed.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { closeIcon } from '../../libs/icons.ts';
+import { labelText } from '../../libs/labels.ts';
+import { markupPart } from '../../libs/markup.ts';
+import { infoIcon } from './calculator-icons.ts';
+import type { CalculatorProduct } from './calculator-product.ts';
+import type { PackEntry, ResultLine, ResultSet } from './grout-calculation.ts';
+import { type InchFraction, thicknessFractions } from './inch-fractions.ts';
+import type { MeasurementSystem } from './job-entries.ts';
+import { acceptsTyped } from './typed-characters.ts';
+
+/** The unit captions' markup, for lengths and for the area. */
+export interface UnitCaptions {
+  readonly linear: string;
+  readonly area: string;
+}
+
+export interface CalculatorScreenModel {
+  readonly Unit: MeasurementSystem;
+  readonly view: 'input' | 'result';
+  /** null until the product has loaded. */
+  readonly product: CalculatorProduct | null;
+  readonly jointFractions: readonly InchFraction[];
+  /** null (empty captions) until the product has loaded or a system is chosen. */
+  readonly captions: UnitCaptions | null;
+  readonly popUpText: string;
+  readonly popUpOpen: boolean;
+  readonly result: ResultSet;
+}
+
+export interface CalculatorActions {
+  changeUnit(unit: MeasurementSystem): void;
+  checkValues(): void;
+  resetCalc(): void;
+  returnToInput(): void;
+  openProductSheet(): void;
+  showPopUp(open: boolean): void;
+  /** A fraction was chosen: the typed number of the pair goes. */
+  fractionChosen(typedFieldId: string): void;
+  /** A number was typed: the fraction of the pair goes back to its empty entry. */
+  numberTyped(fractionListId: string): void;
+}
+
+/** Only digits and one "." may be typed; pasted text is read (and reported) at Submit. */
+function refuseUntyped(event: InputEvent): void {
+  const field = event.target;
+  if (event.inputType !== 'insertText' || event.data === null || !(field instanceof HTMLInputElement)) return;
+  if (!acceptsTyped(field.value, event.data)) event.preventDefault();
+}
+
+function entryField(id: string, onInput?: () => void) {
+  return html`<input type="text" inputmode="decimal" autocomplete="off" class="entry-field" id=${id} name=${id}
+    @beforeinput=${refuseUntyped} @input=${onInput ?? nothing} />`;
+}
+
+function fractionList(id: string, fractions: readonly InchFraction[], onChange: () => void) {
+  return html`<select class="fraction-list" id=${id} name=${id} @change=${onChange}>
+    <option value="0"></option>
+    ${fractions.map((fraction) => html`<option value=${String(fraction.value)}>${fraction.text}</option>`)}
+  </select>`;
+}
+
+/** A typed number beside its fraction list; each empties the other. */
+function fractionPair(
+  fieldId: string,
+  listId: string,
+  fractions: readonly InchFraction[],
+  actions: CalculatorActions,
+) {
+  return html`<div class="field-pair">
+    ${entryField(fieldId, () => actions.numberTyped(listId))}
+    ${fractionList(listId, fractions, () => actions.fractionChosen(fieldId))}
+  </div>`;
+}
+
+interface Entry {
+  readonly label: string;
+  readonly unit: keyof UnitCaptions;
+  readonly us: TemplateResult;
+  readonly metric: TemplateResult | null;
+  /** The field the caption names in each system. */
+  readonly fieldIds: Readonly<Record<MeasurementSystem, string>>;
+}
+
+function entries(model: CalculatorScreenModel, actions: CalculatorActions): Entry[] {
+  return [
+    {
+      label: 'LABEL_GC_TILE_LENGTH',
+      unit: 'linear',
+      us: entryField('lengthUK'),
+      metric: entryField('length'),
+      fieldIds: { UK: 'lengthUK', SI: 'length' },
+    },
+    {
+      label: 'LABEL_GC_TILE_WIDTH',
+      unit: 'linear',
+      us: entryField('widthUK'),
+      metric: entryField('width'),
+      fieldIds: { UK: 'widthUK', SI: 'width' },
+    },
+    {
+      label: 'LABEL_GC_TILE_THICKNESS',
+      unit: 'linear',
+      us: fractionPair('thicknessUK', 'thicknessUKINCH', thicknessFractions, actions),
+      metric: entryField('thickness'),
+      fieldIds: { UK: 'thicknessUK', SI: 'thickness' },
+    },
+    {
+      label: 'LABEL_GC_GROUT_JOIN_WIDTH',
+      unit: 'linear',
+      us: fractionPair('jointUK', 'jointUKINCH', model.jointFractions, actions),
+      metric: entryField('joint'),
+      fieldIds: { UK: 'jointUK', SI: 'joint' },
+    },
+    {
+      label: 'LABEL_GC_SQUARE_AREA_TO_GROUT',
+      unit: 'area',
+      us: html`<input type="text" inputmode="decimal" autocomplete="off" class="entry-field" id="area" name="area"
+        @beforeinput=${refuseUntyped}
+        @keydown=${(event: KeyboardEvent) => {
+          if (event.key === 'Enter') actions.checkValues();
+        }} />`,
+      metric: null,
+      fieldIds: { UK: 'area', SI: 'area' },
+    },
+  ];
+}
+
+function entryTemplate(entry: Entry, model: CalculatorScreenModel) {
+  const unitCaption = model.captions ? html`(${markupPart(model.captions[entry.unit])})` : nothing;
+  return html`<div class="entry">
+    <label class="entry-caption" for=${entry.fieldIds[model.Unit]}>
+      <span id=${entry.label}>${markupPart(labelText(entry.label))}</span>
+      <span class="unit-caption">${unitCaption}</span>
+    </label>
+    ${
+      entry.metric
+        ? html`<div class="us-field" ?hidden=${model.Unit !== 'UK'}>${entry.us}</div>
+            <div class="metric-field" ?hidden=${model.Unit !== 'SI'}>${entry.metric}</div>`
+        : entry.us
+    }
+  </div>`;
+}
+
+function systemChoice(model: CalculatorScreenModel, actions: CalculatorActions) {
+  const choice = (unit: MeasurementSystem, id: string, label: string) =>
+    html`<button type="button" role="radio" class="system-option" id=${id} aria-checked=${model.Unit === unit ? 'true' : 'false'}
+      @click=${() => actions.changeUnit(unit)}><span class="radio-mark" aria-hidden="true"></span>${markupPart(labelText(label))}</button>`;
+  return html`<p class="caption" id="LABEL_GC_MEASUREMENT_SYSTEM">${markupPart(labelText('LABEL_GC_MEASUREMENT_SYSTEM'))}</p>
+    <div class="system-choice" role="radiogroup" aria-labelledby="LABEL_GC_MEASUREMENT_SYSTEM">
+      ${choice('UK', 'unitUK', 'LABEL_GC_ENGLISH_MEASUREMENTS')}
+      ${choice('SI', 'unitSI', 'LABEL_GC_METRIC_MEASUREMENTS')}
+    </div>`;
+}
+
+function productSide(model: CalculatorScreenModel, actions: CalculatorActions, sheetButtonId: string) {
+  return html`<div class="product-side">
+    ${model.product ? html`<img class="product-picture" src=${model.product.Immagine} alt=${model.product.NomeProdotto} />` : nothing}
+    <button type="button" class="sheet-button" id=${sheetButtonId} @click=${actions.openProductSheet}>
+      ${markupPart(labelText('LABEL_PRODUCT_DESCRIPTION'))}
+    </button>
+  </div>`;
+}
+
+function inputView(model: CalculatorScreenModel, actions: CalculatorActions) {
+  return html`<section id="inputView" class="calculator-view" ?hidden=${model.view !== 'input'}>
+    ${systemChoice(model, actions)}
+    <div class="view-body">
+      <div class="entries">${entries(model, actions).map((entry) => entryTemplate(entry, model))}</div>
+      <div class="side">
+        <button type="button" class="info-button" id="btnInfo" aria-label="Info" @click=${() => actions.showPopUp(true)}>${infoIcon}</button>
+        ${productSide(model, actions, 'btnSchedaInput')}
+      </div>
+    </div>
+    <div class="view-actions">
+      <button type="button" class="action-button" id="btnSubmit" @click=${actions.checkValues}>${markupPart(labelText('LABEL_GC_SUBMIT'))}</button>
+      <button type="button" class="action-button secondary" id="btnReset" @click=${actions.resetCalc}>${markupPart(labelText('LABEL_GC_RESET'))}</button>
+    </div>
+  </section>`;
+}
+
+function packEntry(entry: PackEntry) {
+  const second = entry.secondComponent;
+  return html`<div class="pack-entry">
+    <p class="pack-name">${markupPart(entry.productName)}<br />${markupPart(entry.packDescription)}</p>
+    <p class="pack-caption">${markupPart(entry.caption)}</p>
+    <p class="pack-count">${entry.count ?? ''}</p>
+    ${
+      second
+        ? html`<p class="pack-caption">${markupPart(second.caption)}</p>
+            <p class="pack-count">${second.count ?? ''}</p>`
+        : nothing
+    }
+  </div>`;
+}
+
+function resultLine(line: ResultLine) {
+  return line.kind === 'separator'
+    ? html`<p class="pack-separator">${markupPart(line.text)}</p>`
+    : packEntry(line);
+}
+
+function resultView(model: CalculatorScreenModel, actions: CalculatorActions) {
+  return html`<section id="resultView" class="calculator-view" ?hidden=${model.view !== 'result'}>
+    <h3 class="caption" id="LABEL_GC_YOUWILLNEED">${markupPart(labelText('LABEL_GC_YOUWILLNEED'))}</h3>
+    <div class="headline" id="headline">${markupPart(model.result.headline)}</div>
+    <div class="view-body">
+      <div class="pack-list" id="packList">${model.result.lines.map(resultLine)}</div>
+      <div class="side">${productSide(model, actions, 'btnSchedaResult')}</div>
+    </div>
+    <div class="view-actions">
+      <button type="button" class="action-button" id="MSG_PROD_BACK" @click=${actions.returnToInput}>${markupPart(labelText('MSG_PROD_BACK'))}</button>
+    </div>
+  </section>`;
+}
+
+function infoPopUp(model: CalculatorScreenModel, actions: CalculatorActions) {
+  return html`<div class="info-popup" id="popUpInfo" role="dialog" aria-labelledby="popUpText" ?hidden=${!model.popUpOpen}>
+    <span class="info-popup-icon">${infoIcon}</span>
+    <p id="popUpText">${markupPart(model.popUpText)}</p>
+    <button type="button" class="info-popup-close" id="btnCloseInfo" aria-label="Close" @click=${() => actions.showPopUp(false)}>${closeIcon}</button>
+  </div>`;
+}
+
+export function calculatorScreen(model: CalculatorScreenModel, actions: CalculatorActions) {
+  return html`<h2 class="product-name" id="nomeProdotto">${model.product?.NomeProdotto ?? ''}</h2>
+    ${inputView(model, actions)}
+    ${resultView(model, actions)}
+    ${infoPopUp(model, actions)}`;
+}

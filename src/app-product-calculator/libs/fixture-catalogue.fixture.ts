@@ -1,0 +1,49 @@
+// Test helper: the fixture catalogue, built by the catalogue build and opened in memory on the
+// sqlite-wasm engine that runs the app's statements in the page.
+
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { buildCatalogue, fixtureContentDir } from '../../../catalogue/build.ts';
+import type { Row, SqlValue } from '../../libs/platform/sqlite/protocol.ts';
+
+export interface FixtureCatalogue {
+  /** Runs one statement with bound values and gives its rows. */
+  rows(sql: string, params?: SqlValue[]): Row[];
+  close(): void;
+}
+
+function builtFixtureBytes(): Uint8Array {
+  const folder = mkdtempSync(join(tmpdir(), 'calculator-fixture-'));
+  try {
+    const outFile = join(folder, '17.db');
+    buildCatalogue({ contentDir: fixtureContentDir, outFile });
+    return new Uint8Array(readFileSync(outFile));
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+export async function openFixtureCatalogue(): Promise<FixtureCatalogue> {
+  const bytes = builtFixtureBytes();
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  const memory = sqlite3.wasm.allocFromTypedArray(bytes);
+  const { capi } = sqlite3;
+  db.checkRc(
+    capi.sqlite3_deserialize(
+      db,
+      'main',
+      memory,
+      bytes.byteLength,
+      bytes.byteLength,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+    ),
+  );
+  return {
+    rows: (sql, params = []) =>
+      db.exec({ sql, bind: params, rowMode: 'object', returnValue: 'resultRows' }) as Row[],
+    close: () => db.close(),
+  };
+}
