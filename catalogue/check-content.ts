@@ -1,7 +1,7 @@
 import { type CatalogueContent, languages, packUnits, type Texts } from './content-model.ts';
 
 /** Inch values the calculator can turn back into a fraction text; a joint bound must be one of them. */
-export const jointInchValues: readonly number[] = [
+const jointInchValues: readonly number[] = [
   0.03125, 0.0625, 0.0938, 0.125, 0.1562, 0.167, 0.25, 0.3125, 0.375, 0.5, 0.562, 0.625, 0.75, 1,
 ];
 

@@ -153,7 +153,7 @@ export interface CatalogueContent {
 }
 
 /** The picture address of a product that has the one standard picture. */
-export function standardPictureAddress(productId: number): string {
+function standardPictureAddress(productId: number): string {
   return `/images/prodotti/${productId}.png`;
 }
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { CatalogueContent } from './content-model.ts';
 
 /** The content files of a catalogue folder, one per table group. */
-export const contentFiles = {
+const contentFiles = {
   lines: 'lines.json',
   types: 'types.json',
   products: 'products.json',

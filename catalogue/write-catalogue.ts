@@ -32,7 +32,7 @@ const encoded = (text: string | undefined): string | null =>
 const flag = (value: boolean): number => (value ? 1 : 0);
 
 /** The dealer's lines in the stored list form: each id between its own pair of pipes. */
-export function dealerLineList(lines: number[]): string {
+function dealerLineList(lines: number[]): string {
   return lines.map((line) => `|${line}|`).join('');
 }
 

@@ -40,7 +40,7 @@ export function spainFlag(): string {
   );
 }
 
-export const wideButtonSize = { width: 253, height: 53 };
+const wideButtonSize = { width: 253, height: 53 };
 
 type ButtonSymbol = 'close' | 'download';
 
@@ -68,7 +68,7 @@ export function wideButton(caption: string, symbol: ButtonSymbol): string {
   );
 }
 
-export const logoSize = { width: 600, height: 220 };
+const logoSize = { width: 600, height: 220 };
 
 /** The home screen's logo: the word mark over a row of tiles and the tag line of the language. */
 export function homeLogo(tagLine: string): string {
@@ -90,7 +90,7 @@ export function homeLogo(tagLine: string): string {
   );
 }
 
-export const markerSize = { width: 30, height: 42 };
+const markerSize = { width: 30, height: 42 };
 
 export function mapMarker(): string {
   const { width, height } = markerSize;

@@ -1,7 +1,7 @@
 import { glyphForLine } from './glyphs.ts';
 import { shade, svgDocument, wantsDarkText } from './svg.ts';
 
-export const linePictureSize = { width: 300, height: 90 };
+const linePictureSize = { width: 300, height: 90 };
 const iconSize = 40;
 
 function markColour(colour: string): string {

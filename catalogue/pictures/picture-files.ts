@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The app's source root: picture addresses are relative to it. */
-export const appSourceDir = fileURLToPath(new URL('../../src/', import.meta.url));
+const appSourceDir = fileURLToPath(new URL('../../src/', import.meta.url));
 export const productPictureDir = join(appSourceDir, 'images', 'prodotti');
 const catalogueImages = join(appSourceDir, 'app-catalogo', 'images');
 

@@ -1,7 +1,7 @@
 import type { PackShape } from '../content-model.ts';
 import { escapeXml, shade, svgDocument, wantsDarkText, wrapWords } from './svg.ts';
 
-export const productPictureSize = { width: 120, height: 200 };
+const productPictureSize = { width: 120, height: 200 };
 
 interface Label {
   /** centre of the label's text block */
