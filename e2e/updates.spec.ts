@@ -162,6 +162,8 @@ test.describe('new app version', () => {
     await page.goto('/');
     await expect(box(page)).toHaveText('A new version is ready');
     await expect(box(page).locator('b')).toHaveText('is ready');
+    // The store is outside this machine: answer for it, so the new window has a page to show.
+    await context.route('https://store.example/**', (route) => route.fulfill({ body: 'store' }));
     const popup = context.waitForEvent('page');
     await page.locator('#btn-download').click();
     expect((await popup).url()).toContain('store.example/brenvik');
