@@ -92,9 +92,11 @@ test.describe('one database for all tabs', () => {
   test('a second tab is told and waits; the change of the first survives both', async ({ context, page }) => {
     await enableDiagnostics(page);
     await page.goto('/');
-    await sql(page, 'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (?, ?, ?, ?)', [
-      101, 0, 1001, 10040037,
-    ]);
+    await sql(
+      page,
+      'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (?, ?, ?, ?)',
+      [101, 0, 1001, 10040037],
+    );
 
     const second = await context.newPage();
     await second.goto('/app-catalogo/index-1.html');

@@ -32,7 +32,9 @@ test.describe('catalogue update run', () => {
     await expect(page.locator('#divAggGreen')).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('haveUPD'))).toBe('0');
     expect(Number(await newestDate(page))).toBeGreaterThan(202612180930);
-    expect(await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001')).toHaveLength(1);
+    expect(
+      await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001'),
+    ).toHaveLength(1);
     expect(await sql(page, 'SELECT IDDealer FROM BRVKDealer_EN WHERE IDDealer = 9001')).toHaveLength(1);
   });
 
@@ -74,7 +76,9 @@ test.describe('catalogue update run', () => {
     await expect(box(page)).toHaveText('Update error');
     expect(await newestDate(page)).toBe('202612011200');
     expect(await sql(page, 'SELECT IDDealer FROM BRVKDealer_EN WHERE IDDealer = 9001')).toHaveLength(1);
-    expect(await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001')).toHaveLength(0);
+    expect(
+      await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001'),
+    ).toHaveLength(0);
 
     service.faults.clear();
     await page.locator('#btn-close').click();
@@ -83,7 +87,9 @@ test.describe('catalogue update run', () => {
     expect(service.faults.lastBody('listing')).toContain('DataUPD=202612011200&');
     await page.locator('#btn-download').click();
     await expect(box(page)).toHaveText('Update successfully completed');
-    expect(await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001')).toHaveLength(1);
+    expect(
+      await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001'),
+    ).toHaveLength(1);
   });
 
   test('the listing waits as long as the listing time-out setting, then fails', async ({ page, service }) => {
@@ -105,7 +111,10 @@ test.describe('catalogue update run', () => {
   });
 
   test('a listing of one date downloads nothing, writes the date and is done', async ({ page, service }) => {
-    service.faults.set('listing', { kind: 'body', body: JSON.stringify([{ update: 1, date: [{ giorno: '202612150900' }] }]) });
+    service.faults.set('listing', {
+      kind: 'body',
+      body: JSON.stringify([{ update: 1, date: [{ giorno: '202612150900' }] }]),
+    });
     await page.goto('/');
     await expect(box(page)).toHaveText('1 updates are available for your App');
     await page.locator('#btn-download').click();
@@ -126,16 +135,19 @@ test.describe('catalogue update run', () => {
     });
     service.faults.set('statements', { kind: 'body', body: JSON.stringify(statements) });
     await page.goto('/');
-    await sql(page, 'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (101, 0, 1001, 10040037)');
+    await sql(
+      page,
+      'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (101, 0, 1001, 10040037)',
+    );
     await page.locator('#btn-download').click();
     await expect(box(page)).toContainText('Downloading updates... 99%');
     await page.reload();
 
     expect(await sql(page, 'PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
     expect(await sql(page, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10040037 }]);
-    expect(await sql(page, 'SELECT COUNT(*) AS n FROM BRVKTipoProdotto WHERE IDTipoProdotto >= 800000')).toEqual([
-      { n: 0 },
-    ]);
+    expect(
+      await sql(page, 'SELECT COUNT(*) AS n FROM BRVKTipoProdotto WHERE IDTipoProdotto >= 800000'),
+    ).toEqual([{ n: 0 }]);
     expect(await newestDate(page)).toBe('202612011200');
 
     service.faults.clear();
