@@ -1,0 +1,154 @@
+// Admin commands for the service's store: publish a batch of statements, look at what is published,
+// set the newest app version. `npx tsx service/admin.ts help` lists them.
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { formatLocalDate } from './dates.ts';
+import { openSeededStore } from './seed.ts';
+import { publishScript } from './sql-script.ts';
+import {
+  closeStore,
+  defaultStoreFile,
+  getAppVersion,
+  listBatches,
+  type Store,
+  setAppVersion,
+  statementsOf,
+} from './store.ts';
+
+const usage = `Usage: npx tsx service/admin.ts <command> [--store FILE]
+
+Commands:
+  publish <file.sql> [--date yyyymmddhhmm]   publish the file's statements as one batch (date: now)
+  list                                       the batches, oldest first, with their statement counts
+  show <date>                                the statements of one batch
+  set-version <code> <storeUrl> <promptText> the newest app version, where to get it, what to say
+  version                                    the newest app version as stored
+
+The store is ${defaultStoreFile} unless --store names another; it is created and seeded on first use.`;
+
+export interface AdminOutput {
+  out(line: string): void;
+  err(line: string): void;
+}
+
+/** A mistake in what was asked: shown with the usage text. */
+class UsageError extends Error {}
+
+interface Invocation {
+  command: string | undefined;
+  operands: string[];
+  storeFile: string;
+  date: string | undefined;
+}
+
+function parseInvocation(argv: string[]): Invocation {
+  try {
+    const { values, positionals } = parseArgs({
+      args: argv,
+      allowPositionals: true,
+      options: { store: { type: 'string' }, date: { type: 'string' } },
+    });
+    const [command, ...operands] = positionals;
+    return { command, operands, storeFile: resolve(values.store ?? defaultStoreFile), date: values.date };
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function operandsOf(invocation: Invocation, names: string[]): string[] {
+  if (invocation.operands.length !== names.length) {
+    const expected = names.length === 0 ? 'no operands' : names.map((name) => `<${name}>`).join(' ');
+    throw new UsageError(`${invocation.command} takes ${expected}`);
+  }
+  return invocation.operands;
+}
+
+function readScript(file: string): string {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new Error(`cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+type Command = (store: Store, invocation: Invocation, output: AdminOutput, now: Date) => void;
+
+const commands: Record<string, Command> = {
+  publish(store, invocation, output, now) {
+    const [file = ''] = operandsOf(invocation, ['file.sql']);
+    const date = publishScript(store, invocation.date ?? formatLocalDate(now), readScript(file));
+    const count = statementsOf(store, date)?.length ?? 0;
+    output.out(`published batch ${date}: ${count} statement${count === 1 ? '' : 's'}`);
+  },
+  list(store, invocation, output) {
+    operandsOf(invocation, []);
+    const batches = listBatches(store);
+    if (batches.length === 0) output.out('no batches published');
+    for (const { date, statementCount } of batches) output.out(`${date}  ${statementCount} statements`);
+  },
+  show(store, invocation, output) {
+    const [date = ''] = operandsOf(invocation, ['date']);
+    const statements = statementsOf(store, date);
+    if (statements === null) throw new Error(`no batch is dated ${date}`);
+    statements.forEach((statement, index) => {
+      output.out(`-- ${index + 1} of ${statements.length}\n${statement};\n`);
+    });
+  },
+  'set-version'(store, invocation, output) {
+    const [code = '', storeUrl = '', promptText = ''] = operandsOf(invocation, [
+      'code',
+      'storeUrl',
+      'promptText',
+    ]);
+    if (!/^\d+$/.test(code)) throw new Error(`"${code}" is not a version code (a whole number)`);
+    setAppVersion(store, { versionCode: Number(code), storeUrl, promptText });
+    output.out(`newest app version set to ${code}`);
+  },
+  version(store, invocation, output) {
+    operandsOf(invocation, []);
+    const version = getAppVersion(store);
+    if (version === null) throw new Error('no app version is stored');
+    output.out(`version code: ${version.versionCode}`);
+    output.out(`store address: ${version.storeUrl}`);
+    output.out(`prompt text: ${version.promptText}`);
+  },
+};
+
+/** Runs one admin command; answers the exit code. */
+export function runAdmin(argv: string[], output: AdminOutput, now = new Date()): number {
+  let store: Store | undefined;
+  try {
+    const invocation = parseInvocation(argv);
+    if (invocation.command === undefined || invocation.command === 'help') {
+      output.out(usage);
+      return invocation.command === undefined ? 2 : 0;
+    }
+    const command = commands[invocation.command];
+    if (command === undefined) throw new UsageError(`unknown command "${invocation.command}"`);
+    if (invocation.date !== undefined && invocation.command !== 'publish') {
+      throw new UsageError('--date belongs to publish only');
+    }
+    store = openSeededStore(invocation.storeFile);
+    command(store, invocation, output, now);
+    return 0;
+  } catch (error) {
+    output.err(`error: ${error instanceof Error ? error.message : String(error)}`);
+    if (error instanceof UsageError) {
+      output.err(usage);
+      return 2;
+    }
+    return 1;
+  } finally {
+    if (store !== undefined) closeStore(store);
+  }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  process.exitCode = runAdmin(process.argv.slice(2), {
+    out: (line) => console.log(line),
+    err: (line) => console.error(line),
+  });
+}

@@ -1,0 +1,268 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { packagedCatalogueDate } from '../catalogue/catalogue-date.ts';
+import { readAppVersion, readListing, readStatements } from '../src/libs/update/protocol.ts';
+import { seedAppVersion } from './seed.ts';
+import { closeStore, openStore, publishBatch } from './store.ts';
+import { bodies, paths, post, useService, useTempFolders } from './test-support.ts';
+
+const seededDates = ['202612150900', '202612180930'];
+
+describe('availability checks', () => {
+  const startService = useService();
+
+  it.each([
+    ['app-check-upd', paths.availability],
+    ['app-check-upd-US', paths.indicatorAvailability],
+  ])('%s says exactly OK while a batch is newer than DataUPD, NO after the newest', async (_name, path) => {
+    const { service } = await startService();
+    for (const [date, answer] of [
+      [packagedCatalogueDate, 'OK'],
+      ['202612180929', 'OK'],
+      ['202612180930', 'NO'],
+      ['202701010000', 'NO'],
+    ] as const) {
+      const response = await post(service, path, bodies.availability(date));
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/plain/);
+      expect(response.body).toBe(answer);
+    }
+  });
+
+  it('counts an 8-digit DataUPD as midnight of that day', async () => {
+    const { service } = await startService();
+    expect((await post(service, paths.availability, bodies.availability('20261218'))).body).toBe('OK');
+    expect((await post(service, paths.availability, bodies.availability('20261219'))).body).toBe('NO');
+  });
+});
+
+describe('listing', () => {
+  const startService = useService();
+
+  async function withThirdBatch() {
+    const started = await startService();
+    // A second connection publishes while the server runs, as the admin command does.
+    const admin = openStore(started.storeFile);
+    publishBatch(admin, '202612201000', ['DELETE FROM BRVKPreferiti WHERE 0']);
+    closeStore(admin);
+    return started;
+  }
+
+  it('lists three newer batches as four entries, the last repeating the newest', async () => {
+    const { service } = await withThirdBatch();
+    const response = await post(service, paths.updates, bodies.listing(packagedCatalogueDate));
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toEqual([
+      {
+        update: 3,
+        date: [
+          { giorno: '202612150900' },
+          { giorno: '202612180930' },
+          { giorno: '202612201000' },
+          { giorno: '202612201000' },
+        ],
+      },
+    ]);
+    // The app keeps the first n - 1 entries: each batch once, oldest first.
+    expect(readListing(response.json())).toEqual({ total: 3, dates: [...seededDates, '202612201000'] });
+  });
+
+  it.each([
+    ['between two batches', '202612160000', 1, ['202612180930']],
+    ['8 digits, midnight', '20261215', 2, seededDates],
+    ['at the newest batch', '202612180930', 0, []],
+  ])('DataUPD %s: the app fetches exactly the newer batches', async (_name, date, total, dates) => {
+    const { service } = await startService();
+    const answer = (await post(service, paths.updates, bodies.listing(date))).json();
+    expect(readListing(answer)).toEqual({ total, dates });
+  });
+
+  it('says update 0 with no dates when nothing is newer', async () => {
+    const { service } = await startService();
+    const response = await post(service, paths.updates, bodies.listing('202612220000'));
+    expect(response.json()).toEqual([{ update: 0, date: [] }]);
+  });
+});
+
+describe('statements of one date', () => {
+  const startService = useService();
+
+  it('answers the batch statements in order as [{sql}]', async () => {
+    const { service, storeFile } = await startService();
+    const admin = openStore(storeFile);
+    publishBatch(admin, '202612201000', ["INSERT INTO t VALUES ('a;b')", 'DELETE FROM t']);
+    closeStore(admin);
+    const response = await post(service, paths.updates, bodies.statements('202612201000'));
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual([{ sql: "INSERT INTO t VALUES ('a;b')" }, { sql: 'DELETE FROM t' }]);
+    expect(readStatements(response.json())).toHaveLength(2);
+  });
+
+  it('answers an unknown batch date with 404 and a JSON error', async () => {
+    const { service } = await startService();
+    const response = await post(service, paths.updates, bodies.statements('202612160000'));
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ error: expect.stringContaining('202612160000') });
+  });
+});
+
+describe('app-version check', () => {
+  const startService = useService();
+
+  it('offers nothing to the version it stores', async () => {
+    const { service } = await startService();
+    const response = await post(service, paths.appVersion, bodies.appVersion(seedAppVersion.versionCode));
+    expect(response.json()).toEqual({ haveNewVersion: 'NO', urlAPP: '', promptText: '' });
+    expect(readAppVersion(response.json()).offered).toBe(false);
+  });
+
+  it('offers a newer version with its address and the prompt percent-encoded', async () => {
+    const { service } = await startService();
+    const response = await post(service, paths.appVersion, bodies.appVersion(9));
+    expect(response.statusCode).toBe(200);
+    const answer = response.json();
+    expect(answer).toEqual({
+      haveNewVersion: 'OK',
+      urlAPP: seedAppVersion.storeUrl,
+      promptText: expect.any(String),
+    });
+    expect(answer.promptText).not.toMatch(/[<>\s]/);
+    expect(decodeURIComponent(answer.promptText)).toBe(
+      'A new version of the <b>Brenvik</b> app is available.',
+    );
+    expect(readAppVersion(answer)).toMatchObject({ offered: true, storeAddress: seedAppVersion.storeUrl });
+  });
+});
+
+describe('requests that the calls refuse', () => {
+  const startService = useService();
+  const features =
+    'haveColouredGrouts=true&haveGroutCalculator=true&haveSealantCalculator=false&haveDealer=true';
+
+  it.each([
+    ['availability without DataUPD', paths.availability, `IDMercato=US&${features}`, 'NO'],
+    ['availability, non-numeric date', paths.availability, bodies.availability('2026120112ab'), 'NO'],
+    ['availability, 10-digit date', paths.availability, bodies.availability('2026120112'), 'NO'],
+    ['availability, no such month', paths.availability, bodies.availability('202613011200'), 'NO'],
+    [
+      'indicator, market CA',
+      paths.indicatorAvailability,
+      bodies.availability(packagedCatalogueDate).replace('US', 'CA'),
+      'NO',
+    ],
+    [
+      'indicator, feature switch "yes"',
+      paths.indicatorAvailability,
+      bodies.availability(packagedCatalogueDate).replace('haveDealer=true', 'haveDealer=yes'),
+      'NO',
+    ],
+    ['availability, empty body', paths.availability, '', 'NO'],
+    [
+      'updates, garbage CheckUpdate',
+      paths.updates,
+      bodies.listing(packagedCatalogueDate).replace('=1&', '=2x&'),
+      'json',
+    ],
+    ['updates, no CheckUpdate', paths.updates, bodies.availability(packagedCatalogueDate), 'json'],
+    ['listing, non-numeric date', paths.updates, bodies.listing('yesterday'), 'json'],
+    [
+      'listing, DataUPD twice',
+      paths.updates,
+      `${bodies.listing(packagedCatalogueDate)}&DataUPD=20261201`,
+      'json',
+    ],
+    [
+      'statements without a feature field',
+      paths.updates,
+      bodies.statements('202612150900').replace('&haveDealer=true', ''),
+      'json',
+    ],
+    ['app version, fractional Version', paths.appVersion, bodies.appVersion('10.5'), 'json'],
+    ['app version, market CA', paths.appVersion, bodies.appVersion(9).replace('US', 'CA'), 'json'],
+    ['app version without Device', paths.appVersion, 'IDMercato=US&Version=9', 'json'],
+  ])(
+    '%s: 400 with a small well-formed answer, and the next request is served',
+    async (_name, path, body, form) => {
+      const { service } = await startService();
+      const response = await post(service, path, body);
+      expect(response.statusCode).toBe(400);
+      if (form === 'NO') {
+        expect(response.body).toBe('NO');
+      } else {
+        expect(response.json()).toEqual({ error: expect.any(String) });
+      }
+      expect((await post(service, paths.availability, bodies.availability(packagedCatalogueDate))).body).toBe(
+        'OK',
+      );
+    },
+  );
+
+  it('accepts fields in another order and fields it does not know', async () => {
+    const { service } = await startService();
+    const shuffled = `haveDealer=true&DataUPD=${packagedCatalogueDate}&Extra=1&haveSealantCalculator=false&IDMercato=US&haveGroutCalculator=true&haveColouredGrouts=true`;
+    const response = await post(service, paths.availability, shuffled);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe('OK');
+  });
+
+  it('answers a failure inside the service with a generic 500, no details', async () => {
+    const { service, storeFile } = await startService();
+    const saboteur = new Database(storeFile);
+    saboteur.exec('DROP TABLE batch_statement; DROP TABLE batch');
+    saboteur.close();
+    const response = await post(service, paths.updates, bodies.listing(packagedCatalogueDate));
+    expect(response.statusCode).toBe(500);
+    expect(response.json()).toEqual({ error: 'the service failed to answer' });
+    expect(response.body).not.toMatch(/batch|sqlite|\.ts/i);
+    expect((await service.inject({ method: 'POST', url: '/?5' })).body).toBe('OK');
+  });
+});
+
+describe('the web server root and the built app', () => {
+  const tempFolder = useTempFolders();
+  const startService = useService();
+
+  /** A small build: two pages, the database engine and the packaged catalogue. */
+  function writeBuild(): string {
+    const dist = tempFolder();
+    mkdirSync(join(dist, 'assets'));
+    mkdirSync(join(dist, 'app-catalogo'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>home</title>');
+    writeFileSync(join(dist, 'app-catalogo', 'tipi.html'), '<!doctype html><title>types</title>');
+    writeFileSync(join(dist, 'assets', 'sqlite3.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+    writeFileSync(join(dist, 'assets', 'index.js'), 'export {};');
+    writeFileSync(join(dist, '17.db'), 'SQLite format 3\0');
+    return dist;
+  }
+
+  it('answers the connectivity probe, a POST without body, with OK', async () => {
+    const { service } = await startService();
+    const response = await service.inject({ method: 'POST', url: '/?417' });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe('OK');
+  });
+
+  it('serves no app when it has none', async () => {
+    const { service } = await startService();
+    expect((await service.inject({ method: 'GET', url: '/' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<title>home</title>'],
+    ['/app-catalogo/tipi.html', 'text/html; charset=utf-8', '<title>types</title>'],
+    ['/assets/sqlite3.wasm', 'application/wasm', undefined],
+    ['/assets/index.js', 'application/javascript; charset=utf-8', 'export {};'],
+    ['/17.db', 'application/octet-stream', 'SQLite format 3'],
+  ])('GET %s is served as %s', async (url, contentType, content) => {
+    const { service } = await startService(writeBuild());
+    const response = await service.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe(contentType);
+    if (content !== undefined) expect(response.body).toContain(content);
+    // Pages are checked afresh at every load; other files may be kept.
+    expect(response.headers['cache-control'] === 'no-cache').toBe(contentType.startsWith('text/html'));
+  });
+});

@@ -1,0 +1,77 @@
+// The local stand-in of the maker's services: the web server's root (the app's connectivity probe),
+// the app-version and catalogue update calls, and the built app itself, all on one origin.
+
+import fastifyFormbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { createFaults, type FaultControl } from './faults.ts';
+import { openSeededStore } from './seed.ts';
+import { closeStore } from './store.ts';
+import { registerUpdateCalls } from './update-calls.ts';
+import { parseForm } from './update-requests.ts';
+
+export interface ServerOptions {
+  /** The built app to serve, or null to serve the calls alone. */
+  distDir: string | null;
+  /** The store file; created and seeded when it does not exist. */
+  storeFile: string;
+  logger?: boolean;
+}
+
+export type LocalService = FastifyInstance & { faults: FaultControl };
+
+/** Types that the app's loader checks or that no table of types knows. */
+const contentTypes: Record<string, string> = {
+  '.wasm': 'application/wasm',
+  '.db': 'application/octet-stream',
+};
+
+async function serveApp(app: FastifyInstance, distDir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: distDir,
+    setHeaders(reply, path) {
+      const extension = path.slice(path.lastIndexOf('.'));
+      const type = contentTypes[extension];
+      if (type !== undefined) reply.header('content-type', type);
+      // Every screen is a page of its own: a new build must show at the next page load.
+      if (extension === '.html') reply.header('cache-control', 'no-cache');
+    },
+  });
+}
+
+export async function buildServer(options: ServerOptions): Promise<LocalService> {
+  // Typed as the plain instance: its thenable side would make the async return unwrap the type.
+  const app: FastifyInstance = Fastify({ logger: options.logger ?? false });
+  const store = openSeededStore(options.storeFile);
+  const faults = createFaults();
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 500) {
+      // Fastify's own refusals (a body too large, a type it cannot read) say nothing internal.
+      request.log.info({ err: error }, 'request refused');
+      return reply.code(status).send({ error: error.message });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ error: 'the service failed to answer' });
+  });
+
+  await app.register(fastifyFormbody, { parser: parseForm });
+  if (options.distDir !== null) await serveApp(app, options.distDir);
+
+  // The connectivity probe posts no body to the root with a number as query; any answer will do.
+  app.post('/', (_request, reply) => reply.type('text/plain; charset=utf-8').send('OK'));
+  registerUpdateCalls(app, store, faults);
+
+  // Held requests would keep the server from closing; they are answered before it stops.
+  app.addHook('preClose', (done) => {
+    faults.releaseHeld('closed');
+    done();
+  });
+  app.addHook('onClose', (_instance, done) => {
+    closeStore(store);
+    done();
+  });
+
+  return Object.assign(app, { faults: faults as FaultControl });
+}

@@ -1,0 +1,158 @@
+// The service's store on disk: the newest app version and the published update batches, each a date
+// and its statements in the order the app must run them.
+
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+import { normaliseDate } from './dates.ts';
+
+/** Where `npm start` and the admin commands keep the store unless told otherwise. */
+export const defaultStoreFile = fileURLToPath(new URL('./data/store.db', import.meta.url));
+
+export interface Store {
+  readonly db: Database.Database;
+}
+
+export interface AppVersion {
+  versionCode: number;
+  storeUrl: string;
+  /** Plain text, possibly with markup; encoded only when answered. */
+  promptText: string;
+}
+
+export interface BatchSummary {
+  date: string;
+  statementCount: number;
+}
+
+const schema = `
+  CREATE TABLE IF NOT EXISTS app_version (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    version_code INTEGER NOT NULL,
+    store_url TEXT NOT NULL,
+    prompt_text TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS batch (
+    date TEXT PRIMARY KEY CHECK (length(date) = 12)
+  );
+  CREATE TABLE IF NOT EXISTS batch_statement (
+    date TEXT NOT NULL REFERENCES batch (date),
+    position INTEGER NOT NULL,
+    sql TEXT NOT NULL,
+    PRIMARY KEY (date, position)
+  );
+  CREATE TABLE IF NOT EXISTS seeding (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    seeded_at TEXT NOT NULL
+  );
+`;
+
+export function openStore(file: string): Store {
+  mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  // WAL lets the admin commands publish while the server is reading.
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(schema);
+  return { db };
+}
+
+export function closeStore(store: Store): void {
+  store.db.close();
+}
+
+function requireDate(text: string): string {
+  const date = normaliseDate(text);
+  if (date === null) throw new Error(`"${text}" is not a date yyyymmddhhmm`);
+  return date;
+}
+
+/** Publishes a batch whole or not at all; answers the date as stored (12 digits). */
+export function publishBatch(store: Store, dateText: string, statements: readonly string[]): string {
+  const date = requireDate(dateText);
+  if (statements.length === 0) throw new Error(`batch ${date} has no statements`);
+  if (statements.some((statement) => statement.trim() === '')) {
+    throw new Error(`batch ${date} has an empty statement`);
+  }
+  const exists = store.db.prepare('SELECT 1 FROM batch WHERE date = ?').pluck();
+  const insertBatch = store.db.prepare('INSERT INTO batch (date) VALUES (?)');
+  const insertStatement = store.db.prepare(
+    'INSERT INTO batch_statement (date, position, sql) VALUES (?, ?, ?)',
+  );
+  store.db.transaction(() => {
+    if (exists.get(date) !== undefined) throw new Error(`a batch dated ${date} exists already`);
+    insertBatch.run(date);
+    statements.forEach((statement, position) => {
+      insertStatement.run(date, position, statement);
+    });
+  })();
+  return date;
+}
+
+export function listBatches(store: Store): BatchSummary[] {
+  return store.db
+    .prepare<[], BatchSummary>(
+      `SELECT batch.date AS date, COUNT(batch_statement.sql) AS statementCount
+       FROM batch LEFT JOIN batch_statement USING (date)
+       GROUP BY batch.date ORDER BY batch.date`,
+    )
+    .all();
+}
+
+/** Dates of the batches after the given date, oldest first. */
+export function batchesNewerThan(store: Store, dateText: string): string[] {
+  return store.db
+    .prepare<[string], string>('SELECT date FROM batch WHERE date > ? ORDER BY date')
+    .pluck()
+    .all(requireDate(dateText));
+}
+
+/** The statements of one batch in order, or null when no batch has that date. */
+export function statementsOf(store: Store, dateText: string): string[] | null {
+  const date = requireDate(dateText);
+  const found = store.db.prepare('SELECT 1 FROM batch WHERE date = ?').pluck().get(date);
+  if (found === undefined) return null;
+  return store.db
+    .prepare<[string], string>('SELECT sql FROM batch_statement WHERE date = ? ORDER BY position')
+    .pluck()
+    .all(date);
+}
+
+export function setAppVersion(store: Store, version: AppVersion): void {
+  if (!Number.isSafeInteger(version.versionCode) || version.versionCode < 0) {
+    throw new Error(`"${version.versionCode}" is not a version code (a whole number)`);
+  }
+  if (!/^https?:\/\/\S+$/.test(version.storeUrl)) {
+    throw new Error(`"${version.storeUrl}" is not a web address (http:// or https://)`);
+  }
+  if (version.promptText.trim() === '') throw new Error('the prompt text is empty');
+  store.db
+    .prepare(
+      `INSERT OR REPLACE INTO app_version (id, version_code, store_url, prompt_text)
+       VALUES (1, @versionCode, @storeUrl, @promptText)`,
+    )
+    .run(version);
+}
+
+export function getAppVersion(store: Store): AppVersion | null {
+  const row = store.db
+    .prepare<[], AppVersion>(
+      'SELECT version_code AS versionCode, store_url AS storeUrl, prompt_text AS promptText FROM app_version',
+    )
+    .get();
+  return row ?? null;
+}
+
+export function isSeeded(store: Store): boolean {
+  return store.db.prepare('SELECT 1 FROM seeding').get() !== undefined;
+}
+
+/** Fills a new store once: the contents and the mark that it was seeded go in together. */
+export function seed(store: Store, fill: () => void): void {
+  store.db.transaction(() => {
+    if (isSeeded(store)) return;
+    fill();
+    store.db.prepare('INSERT INTO seeding (id, seeded_at) VALUES (1, ?)').run(new Date().toISOString());
+  })();
+}
