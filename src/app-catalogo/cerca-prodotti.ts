@@ -1,18 +1,65 @@
+// A found product's places: each line or sub-line and type it belongs to. A chosen place opens the
+// product sheet with that path.
+
 import '../libs/core.ts';
 import './libs/labels.ts';
+import './styles/catalogue.css';
+import './styles/cerca-prodotti.css';
+import { html, render } from 'lit-html';
 import { initDb } from '../libs/db.ts';
 import { drawFrame } from '../libs/frame.ts';
-import { goBackInHistory } from '../libs/navigation.ts';
+import { readNumberKey } from '../libs/keys.ts';
+import { goBackInHistory, goTo } from '../libs/navigation.ts';
+import { writeKey } from '../libs/platform/store.ts';
 import { startScreen } from '../libs/screen.ts';
+import { type ProductPlace, productPlacesStatement, toProductPlace } from './libs/cerca-prodotti-queries.ts';
+import { hideMissingPicture, lineIconUrl, topLineId } from './libs/line-assets.ts';
+import { drawResultsBar } from './libs/results-bar.ts';
+import { runStatement } from './libs/run-statement.ts';
 
-startScreen({
-  loaded: () =>
-    drawFrame({
-      title: 'lblSectionCatalogo',
-      goBack: goBackInHistory,
-      search: true,
-      favourites: false,
-      loading: true,
-    }),
-  loadedDb: initDb,
-});
+let IDProdotto = 0;
+
+function loaded(): void {
+  drawFrame({ title: 'lblSectionCatalogo', goBack: goBackInHistory, search: true });
+  // The search screen searches again with the stored text.
+  drawResultsBar(() => goTo('app-catalogo/cerca.html'));
+  IDProdotto = readNumberKey('IDProdotto');
+}
+
+async function loadedDb(): Promise<void> {
+  await initDb();
+  await getProductTipi();
+}
+
+/** The product is already in IDProdotto; the sheet reads the path of the chosen place. */
+function gotoProduct(lineId: number, parentLineId: number, typeId: number): void {
+  writeKey('IDLinea', lineId);
+  writeKey('IDLineapadre', parentLineId);
+  writeKey('IDTipo', typeId);
+  goTo('app-catalogo/scheda-prodotto.html');
+}
+
+function placeRow(place: ProductPlace) {
+  return html`<button type="button" class="result-row luogo" data-linea=${place.IDLinea} data-tipo=${place.IDTipo}
+    @click=${() => gotoProduct(place.IDLinea, place.IDLineapadre, place.IDTipo)}>
+    <img class="luogo-ico" src=${lineIconUrl(topLineId(place.IDLinea, place.IDLineapadre))} alt="" width="40" height="40"
+      @error=${hideMissingPicture} />
+    <span class="luogo-testo">
+      <span class="luogo-linea">${place.Linea}</span>
+      <span class="luogo-tipo">${place.Tipo}</span>
+      <span class="luogo-prodotto">${place.Prodotto}</span>
+    </span>
+  </button>`;
+}
+
+async function getProductTipi(): Promise<void> {
+  const rows = await runStatement(productPlacesStatement(IDProdotto));
+  const area = document.getElementById('luoghi');
+  if (!rows || !area) return;
+  render(
+    rows.map((row) => placeRow(toProductPlace(row))),
+    area,
+  );
+}
+
+startScreen({ loaded, loadedDb });

@@ -1,18 +1,109 @@
+// Product lines screen: the catalogue's entry. Each line opens its types, unfolds its sub-lines in
+// place, or opens its outside page. Arriving here starts a fresh trip through the catalogue.
+
 import '../libs/core.ts';
 import './libs/labels.ts';
+import './styles/catalogue.css';
+import './styles/index-1.css';
+import { html, nothing, render } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
 import { initDb } from '../libs/db.ts';
-import { drawFrame } from '../libs/frame.ts';
+import { openLink } from '../libs/dom-helpers.ts';
+import { drawFrame, loadingLine } from '../libs/frame.ts';
+import { arrowIcon } from '../libs/icons.ts';
 import { goTo } from '../libs/navigation.ts';
+import { writeKey } from '../libs/platform/store.ts';
 import { startScreen } from '../libs/screen.ts';
+import {
+  type LineEntry,
+  linesStatement,
+  type SubLineEntry,
+  subLinesStatement,
+  toLineEntry,
+  toSubLineEntry,
+} from './libs/index-1-queries.ts';
+import { hideMissingPicture, lineColour, linePictureUrl, lineTextStyle } from './libs/line-assets.ts';
+import { runStatement } from './libs/run-statement.ts';
 
-startScreen({
-  loaded: () =>
-    drawFrame({
-      title: 'lblSectionCatalogo',
-      goBack: () => goTo('index.html'),
-      search: true,
-      favourites: false,
-      loading: true,
-    }),
-  loadedDb: initDb,
-});
+// Cleared before the search box is drawn, so that it starts empty too.
+for (const key of ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto']) writeKey(key, 0);
+writeKey('Cerca', '');
+
+function listArea(): HTMLElement | null {
+  return document.getElementById('linee');
+}
+
+function goBack(): void {
+  goTo('index.html');
+}
+
+function loaded(): void {
+  drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
+  const list = listArea();
+  if (list) render(loadingLine(), list);
+}
+
+async function loadedDb(): Promise<void> {
+  await initDb();
+  await getLinee();
+}
+
+/** Records the chosen line (with its parent for a sub-line) for the types screen. */
+function goToLine(lineId: number, parentLineId = 0): void {
+  writeKey('IDLinea', lineId);
+  writeKey('IDLineapadre', parentLineId);
+  goTo('app-catalogo/tipi.html');
+}
+
+function lineAction(line: LineEntry): () => void {
+  if (line.HaveSottolinea !== 0) return () => showSottolinee(line.IDLinea);
+  if (line.Url !== '') return () => openLink(line.Url);
+  return () => goToLine(line.IDLinea);
+}
+
+function lineRow(line: LineEntry) {
+  return html`<button type="button" id=${`linea-${line.IDLinea}`} class=${`linea ${lineTextStyle(line.Colore)}`}
+      style=${styleMap({ backgroundColor: lineColour(line.Colore) })} @click=${lineAction(line)}>
+      <span class="linea-nome">${line.Linea}</span>
+      <img class="linea-img" src=${linePictureUrl(line.IDLinea)} alt="" @error=${hideMissingPicture} />
+    </button>
+    ${line.HaveSottolinea !== 0 ? html`<div id=${`sottolinee-${line.IDLinea}`} class="sottolinee" hidden></div>` : nothing}`;
+}
+
+async function getLinee(): Promise<void> {
+  const rows = await runStatement(linesStatement());
+  const list = listArea();
+  if (!rows || !list) return;
+  render(html`${rows.map((row) => lineRow(toLineEntry(row)))}<div class="list-spacer"></div>`, list);
+}
+
+function subLinePanel(parentLineId: number): HTMLElement | null {
+  return document.getElementById(`sottolinee-${parentLineId}`);
+}
+
+/** A filled panel is a cache: opening it again shows its rows without asking the database. */
+function showSottolinee(parentLineId: number): void {
+  const panel = subLinePanel(parentLineId);
+  if (!panel) return;
+  if (!panel.hidden) panel.hidden = true;
+  else if (panel.querySelector('.sottolinea')) panel.hidden = false;
+  else void getSottolinee(parentLineId);
+}
+
+function subLineRow(subLine: SubLineEntry, parentLineId: number) {
+  return html`<button type="button" id=${`sottolinea-${subLine.IDLinea}`} class="sottolinea textIN"
+    style=${styleMap({ backgroundColor: lineColour(subLine.Colore) })}
+    @click=${() => goToLine(subLine.IDLinea, parentLineId)}>
+    <span class="sottolinea-nome">${subLine.Linea}</span>${arrowIcon}
+  </button>`;
+}
+
+async function getSottolinee(parentLineId: number): Promise<void> {
+  const rows = await runStatement(subLinesStatement(parentLineId));
+  const panel = subLinePanel(parentLineId);
+  if (!rows || !panel) return;
+  render(html`${rows.map((row) => subLineRow(toSubLineEntry(row), parentLineId))}`, panel);
+  panel.hidden = false;
+}
+
+startScreen({ loaded, loadedDb });

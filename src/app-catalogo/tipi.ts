@@ -1,18 +1,139 @@
+// Types and products screen: the chosen line's types, each with one dot per product; a type unfolds
+// into a strip of product thumbnails (one type at a time) or opens its web address. Coming back from
+// a product sheet unfolds the remembered type again and scrolls it into view.
+
 import '../libs/core.ts';
 import './libs/labels.ts';
+import './styles/catalogue.css';
+import './styles/tipi.css';
+import { html, nothing, render } from 'lit-html';
 import { initDb } from '../libs/db.ts';
-import { drawFrame } from '../libs/frame.ts';
+import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
+import { drawFrame, getLineInfo, loadingLine } from '../libs/frame.ts';
+import { readCataloguePath, readNumberKey } from '../libs/keys.ts';
 import { goTo } from '../libs/navigation.ts';
+import { writeKey } from '../libs/platform/store.ts';
 import { startScreen } from '../libs/screen.ts';
+import { upArrowIcon } from './libs/catalogue-icons.ts';
+import { cornerBadgeUrl, hideMissingPicture, topLineId } from './libs/line-assets.ts';
+import { runStatement } from './libs/run-statement.ts';
+import {
+  type ProductThumbnail,
+  productsStatement,
+  type TypeEntry,
+  toProductThumbnail,
+  toTypeEntry,
+  typesStatement,
+} from './libs/tipi-queries.ts';
 
-startScreen({
-  loaded: () =>
-    drawFrame({
-      title: 'lblSectionCatalogo',
-      goBack: () => goTo('app-catalogo/index-1.html'),
-      search: true,
-      favourites: false,
-      loading: true,
-    }),
-  loadedDb: initDb,
-});
+writeKey('IDProdotto', 0);
+avoidDoubleTap();
+
+const path = readCataloguePath();
+/** The type whose strip is unfolded; 0: none. */
+let IDTipoOpen = 0;
+let types: TypeEntry[] = [];
+/** The last strip each type received; a type unfolded again keeps it until the new one arrives. */
+const strips = new Map<number, ProductThumbnail[]>();
+
+function typeArea(): HTMLElement | null {
+  return document.getElementById('tipi');
+}
+
+function goBack(): void {
+  goTo('app-catalogo/index-1.html');
+}
+
+function loaded(): void {
+  drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
+  document.getElementById('info-linea-container')?.addEventListener('click', goBack);
+  const area = typeArea();
+  if (area) render(loadingLine(), area);
+}
+
+async function loadedDb(): Promise<void> {
+  await initDb();
+  void getLineInfo(path);
+  await getTipi();
+}
+
+function gotoProdotto(productId: number): void {
+  writeKey('IDProdotto', productId);
+  goTo('app-catalogo/scheda-prodotto.html');
+}
+
+function thumbnail(product: ProductThumbnail) {
+  return html`<button type="button" class="thumb" data-prodotto=${product.IDProdotto}
+    @click=${() => gotoProdotto(product.IDProdotto)}>
+    <img class="thumb-badge" src=${cornerBadgeUrl(topLineId(path.IDLinea, path.IDLineaPadre))} alt=""
+      @error=${hideMissingPicture} />
+    <img class="thumb-img" src=${product.Immagine} alt="" />
+    <span class="thumb-nome">${product.Prodotto}</span>
+  </button>`;
+}
+
+function productsPanel(typeId: number) {
+  const strip = strips.get(typeId);
+  if (!strip) return loadingLine();
+  return html`<div class="strip"><span class="strip-spacer"></span>${strip.map(thumbnail)}</div>`;
+}
+
+function typeRow(type: TypeEntry) {
+  const id = type.IDTipo;
+  const open = id === IDTipoOpen;
+  const action = type.Url !== '' ? () => openLink(`${type.Url}?web`) : () => showProduct(id);
+  return html`<button type="button" id=${`tipo-${id}`} class="tipo"
+      aria-expanded=${type.Url === '' ? String(open) : nothing} @click=${action}>
+      <span id=${`tipo-${id}-arr`} class="tipo-arr" ?hidden=${!open}>${upArrowIcon}</span>
+      <span class="tipo-nome">${type.Tipo}</span>
+      <span id=${`tipo-${id}-ico`} class="tipo-ico" ?hidden=${open}>
+        ${Array.from({ length: type.Contatore }, () => html`<span class="dot"></span>`)}
+      </span>
+    </button>
+    <div id=${`prodotti-${id}`} class="prodotti" ?hidden=${!open}>${productsPanel(id)}</div>
+    <hr class="tipo-separatore" />`;
+}
+
+function drawTypes(): void {
+  const area = typeArea();
+  if (area) render(html`${types.map(typeRow)}<div class="list-spacer"></div>`, area);
+}
+
+async function getTipi(): Promise<void> {
+  const rows = await runStatement(typesStatement(path.IDLinea));
+  if (!rows) return;
+  types = rows.map(toTypeEntry);
+  drawTypes();
+  const remembered = path.IDTipo;
+  if (remembered > 0 && types.some((type) => type.IDTipo === remembered)) {
+    showProduct(remembered);
+    setTimeout(() => {
+      document.getElementById(`tipo-${remembered}`)?.scrollIntoView({ block: 'start', behavior: 'instant' });
+    }, 100);
+  }
+}
+
+/** Unfolds the type (folding the one that was open), or folds it when it is the open one. */
+function showProduct(typeId: number): void {
+  if (typeId === IDTipoOpen) {
+    // Folding keeps IDTipo: the type unfolds again when the user comes back.
+    IDTipoOpen = 0;
+    drawTypes();
+    return;
+  }
+  writeKey('IDTipo', typeId);
+  path.IDTipo = readNumberKey('IDTipo');
+  IDTipoOpen = typeId;
+  drawTypes();
+  void getProducts();
+}
+
+async function getProducts(): Promise<void> {
+  const typeId = path.IDTipo;
+  const rows = await runStatement(productsStatement(typeId));
+  if (!rows) return;
+  strips.set(typeId, rows.map(toProductThumbnail));
+  drawTypes();
+}
+
+startScreen({ loaded, loadedDb });

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type FixtureCatalogue,
+  openFixtureCatalogue,
+} from '../../app-product-calculator/libs/fixture-catalogue.fixture.ts';
+import type { CataloguePath } from '../../libs/keys.ts';
+import {
+  addFavouriteStatement,
+  colouredMarketProductStatement,
+  favouriteStatement,
+  groutPackagingsStatement,
+  productStatement,
+  removeFavouriteStatement,
+  toMarketProductId,
+  toProductSheet,
+} from './scheda-prodotto-queries.ts';
+import type { Statement } from './statement.ts';
+
+let catalogue: FixtureCatalogue;
+beforeAll(async () => {
+  catalogue = await openFixtureCatalogue();
+});
+afterAll(() => catalogue.close());
+
+const run = ({ sql, params }: Statement) => catalogue.rows(sql, params);
+
+describe('the product of the sheet', () => {
+  it('is read with its picture, the description still escaped', () => {
+    expect(run(productStatement(10010011)).map(toProductSheet)).toEqual([
+      {
+        Prodotto: 'FLEXBOND 300',
+        Descrizione:
+          'A polymer-modified thinset mortar. &lt;b&gt;Coverage:&lt;/b&gt; 95 sq. ft.%26lt;br%26gt;Tools &amp;amp; water clean-up.',
+        Immagine: '/images/prodotti/10010011.png',
+      },
+    ]);
+  });
+
+  it.each([
+    ['a product without a picture row gives nothing', 10010016, 0],
+    ['a product with two picture rows gives both', 10020011, 2],
+    ['an unknown product gives nothing', 99999999, 0],
+  ])('%s', (_what, productId, count) => {
+    expect(run(productStatement(productId))).toHaveLength(count);
+  });
+});
+
+describe('the favourite toggle', () => {
+  const favourite = (productId: number) =>
+    catalogue.rows(
+      'SELECT IDLinea, IDLineaPadre, IDTipo, IDProdotto FROM BRVKPreferiti WHERE IDProdotto = ?',
+      [productId],
+    );
+
+  it.each<[what: string, path: CataloguePath]>([
+    [
+      'keeps the path through a sub-line',
+      { IDLinea: 1011, IDLineaPadre: 101, IDTipo: 1001, IDProdotto: 10010011 },
+    ],
+    ['keeps a path with no line', { IDLinea: 0, IDLineaPadre: 0, IDTipo: 0, IDProdotto: 10040037 }],
+  ])('%s: added, found, then removed', (_what, path) => {
+    expect(run(favouriteStatement(path.IDProdotto))).toEqual([]);
+    run(addFavouriteStatement(path));
+    expect(run(favouriteStatement(path.IDProdotto))).toHaveLength(1);
+    expect(favourite(path.IDProdotto)).toEqual([path]);
+    run(removeFavouriteStatement(path.IDProdotto));
+    expect(run(favouriteStatement(path.IDProdotto))).toEqual([]);
+  });
+
+  it('removing one product leaves the other favourites', () => {
+    run(addFavouriteStatement({ IDLinea: 1011, IDLineaPadre: 101, IDTipo: 1001, IDProdotto: 10010011 }));
+    run(addFavouriteStatement({ IDLinea: 102, IDLineaPadre: 0, IDTipo: 1020, IDProdotto: 10060021 }));
+    run(removeFavouriteStatement(10010011));
+    expect(favourite(10010011)).toEqual([]);
+    expect(favourite(10060021)).toHaveLength(1);
+  });
+});
+
+describe('the links under the picture', () => {
+  it.each([
+    ['a grout with colours links to its market product', 10040037, [1]],
+    ['a market product without colours gives no link', 10040038, []],
+    ['a product without a market product gives no link', 10010011, []],
+  ])('colours: %s', (_what, productId, marketProducts) => {
+    expect(run(colouredMarketProductStatement(productId)).map(toMarketProductId)).toEqual(marketProducts);
+  });
+
+  it.each([
+    ['a grout with packagings shows the calculator link', 10040037, true],
+    ['a grout without packagings does not', 10040038, false],
+    ['a product the calculator does not hold does not', 10010011, false],
+  ])('calculator: %s', (_what, productId, shown) => {
+    expect(run(groutPackagingsStatement(productId)).length > 0).toBe(shown);
+  });
+});

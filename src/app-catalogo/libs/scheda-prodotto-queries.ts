@@ -1,0 +1,79 @@
+// The product sheet's statements: the product, the favourite toggle, and the checks behind the
+// colours and calculator links.
+
+import type { CataloguePath } from '../../libs/keys.ts';
+import { localTable } from '../../libs/language.ts';
+import type { Row } from '../../libs/platform/sqlite/protocol.ts';
+import { numberColumn, type Statement, textColumn } from './statement.ts';
+
+export interface ProductSheet {
+  Prodotto: string;
+  /** Decoded; its escaped markup is still escaped (see formatTextAreaForDisplay). */
+  Descrizione: string;
+  Immagine: string;
+}
+
+/** A product without a picture row gives no row: the sheet stays empty. */
+export function productStatement(productId: number): Statement {
+  return {
+    sql: `SELECT P.Prodotto, P.Descrizione, I.Immagine
+      FROM ${localTable('BRVKProdotto')} P
+      INNER JOIN BRVKProdottoImmagine I ON I.IDProdotto = P.IDProdotto
+      WHERE P.IDProdotto = ?`,
+    params: [productId],
+  };
+}
+
+export function toProductSheet(row: Row): ProductSheet {
+  return {
+    Prodotto: textColumn(row, 'Prodotto'),
+    Descrizione: textColumn(row, 'Descrizione'),
+    Immagine: textColumn(row, 'Immagine'),
+  };
+}
+
+export function favouriteStatement(productId: number): Statement {
+  return { sql: 'SELECT IDProdotto FROM BRVKPreferiti WHERE IDProdotto = ?', params: [productId] };
+}
+
+/** The favourite keeps the path the product was reached by, so the favourites screen can restore it. */
+export function addFavouriteStatement(path: CataloguePath): Statement {
+  return {
+    sql: 'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (?, ?, ?, ?)',
+    params: [path.IDLinea, path.IDLineaPadre, path.IDTipo, path.IDProdotto],
+  };
+}
+
+export function removeFavouriteStatement(productId: number): Statement {
+  return { sql: 'DELETE FROM BRVKPreferiti WHERE IDProdotto = ?', params: [productId] };
+}
+
+/** The market product of the product's first colour; a market product without colours gives no row. */
+export function colouredMarketProductStatement(productId: number): Statement {
+  return {
+    sql: `SELECT M.IDProdottoMercato
+      FROM ${localTable('FUGAProdottoMercato')} M
+      INNER JOIN FUGAProdottoMercatoColore MC ON MC.IDProdottoMercato = M.IDProdottoMercato
+      INNER JOIN ${localTable('FUGAColore')} C ON C.IDColore = MC.IDColore
+      WHERE M.IDProdotto = ?
+      ORDER BY C.Codice, C.Descrizione
+      LIMIT 1`,
+    params: [productId],
+  };
+}
+
+export function toMarketProductId(row: Row): number {
+  return numberColumn(row, 'IDProdottoMercato');
+}
+
+/** Any row means the grout calculator holds packagings for the product. */
+export function groutPackagingsStatement(productId: number): Statement {
+  return {
+    sql: `SELECT G.IDGroutProdotto, K.Ordine
+      FROM GROUTProdotto G
+      INNER JOIN ${localTable('GROUTPackaging')} K ON K.IDGroutProdotto = G.IDGroutProdotto
+      WHERE G.IDProdotto = ?
+      ORDER BY K.Ordine DESC`,
+    params: [productId],
+  };
+}
