@@ -261,6 +261,26 @@ test.describe('grout calculator', () => {
     await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
   });
 
+  test('the product sheet’s calculator link opens the calculator for that product', async ({ page }) => {
+    const epoxy = { id: 10040043, name: 'CHROMAPOXY 2-PART' };
+    await seed(page, { IDProdotto: String(epoxy.id) });
+    await page.goto('/app-catalogo/scheda-prodotto.html');
+    await tap(page.locator('#linkCalcolatore'));
+    await expect(page).toHaveURL(new RegExp(`${calculatorPath}$`));
+    await expect(page.locator('#nomeProdotto')).toHaveText(epoxy.name);
+    await expect(page.locator('#jointUKINCH option')).toHaveText([
+      '',
+      '1/16',
+      '3/32',
+      '1/8',
+      '5/32',
+      '3/16',
+      '1/4',
+    ]);
+    await tap(page.locator('#btnBack'));
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+  });
+
   test('without a product in the key: no name, no captions, and an empty result', async ({ page }) => {
     await page.goto(calculatorPath);
     await expect(page.locator('#btnSubmit')).toBeVisible();
