@@ -1,0 +1,499 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { encodeStoredText } from '../src/libs/stored-text.ts';
+import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
+
+// A phone-sized screen, short enough that a type low in a list needs scrolling to be seen.
+test.use({ viewport: { width: 360, height: 480 } });
+
+/** Writes persisted keys before the app's first page runs, once per test (reloads keep what the app wrote). */
+async function seedKeys(page: Page, keys: Record<string, string | number>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('keys-seeded')) return;
+    for (const [key, value] of entries) localStorage.setItem(key, String(value));
+    sessionStorage.setItem('keys-seeded', '1');
+  }, Object.entries(keys));
+}
+
+function storedKey(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+async function storedKeys(page: Page, keys: string[]): Promise<Record<string, string | null>> {
+  return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await storedKey(page, key)])));
+}
+
+/** The types and product screens drop a tap that comes less than a second after the last one. */
+async function waitOutDoubleTapGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(1050);
+}
+
+/** The maker's web site stands in for itself, so that pages opened outside the app load. */
+async function serveOutsidePages(context: BrowserContext): Promise<void> {
+  await context.route('https://www.brenvik-usa.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>outside page</title>' }),
+  );
+}
+
+async function openedOutside(context: BrowserContext, tap: () => Promise<void>): Promise<string> {
+  const [outside] = await Promise.all([context.waitForEvent('page'), tap()]);
+  await outside.waitForLoadState();
+  return outside.url();
+}
+
+test.describe('product lines', () => {
+  test('list the lines greatest order first and start a fresh trip through the catalogue', async ({
+    page,
+  }) => {
+    await seedKeys(page, {
+      IDLinea: 1011,
+      IDLineapadre: 101,
+      IDTipo: 1001,
+      IDProdotto: 10010011,
+      Cerca: 'seal',
+    });
+    await page.goto('/app-catalogo/index-1.html');
+    await expect(page.locator('.linea-nome')).toHaveText([
+      'Tile & Stone Installation',
+      'Floor Preparation & Underlayments',
+      'Waterproofing & Crack Isolation',
+      'Stone & Tile Care',
+      'Floor Covering Installation',
+      'Sealants & Construction Adhesives',
+      'Sound Control & Heated Floors',
+      'Concrete Admixtures & Chemicals',
+      'Concrete Restoration',
+    ]);
+    await expect(page.locator('#cerca')).toHaveValue('');
+    expect(await storedKeys(page, ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto', 'Cerca'])).toEqual({
+      IDLinea: '0',
+      IDLineapadre: '0',
+      IDTipo: '0',
+      IDProdotto: '0',
+      Cerca: '',
+    });
+    // Dark text on the light line colour, light text on a dark one.
+    await expect(page.locator('#linea-102')).toHaveClass(/\btextINBlack\b/);
+    await expect(page.locator('#linea-103')).toHaveClass(/\btextIN\b/);
+  });
+
+  test('read the Spanish tables when the language is Spanish', async ({ page }) => {
+    await seedKeys(page, { 'US-IDLingua': 'ES' });
+    await page.goto('/app-catalogo/index-1.html');
+    await expect(page.locator('.linea-nome').first()).toHaveText('Instalación de cerámica y piedra');
+    await expect(page.locator('#linea-106 .linea-nome')).toHaveText('Restauración de concreto');
+  });
+
+  test('sub-line panels open side by side, close and open again with their rows kept', async ({ page }) => {
+    await page.goto('/app-catalogo/index-1.html');
+    const tilePanel = page.locator('#sottolinee-101');
+    const flooringPanel = page.locator('#sottolinee-121');
+    await expect(tilePanel).toBeHidden();
+    await page.locator('#linea-101').click();
+    await expect(tilePanel.locator('.sottolinea')).toHaveText([
+      'Tile Adhesives & Mortars',
+      'Grouts & Caulks',
+      'Surface Preparation',
+    ]);
+    await page.locator('#linea-121').click();
+    await expect(flooringPanel.locator('.sottolinea')).toHaveText(['Resilient & Carpet', 'Wood Flooring']);
+    await expect(tilePanel).toBeVisible();
+    await page.locator('#linea-101').click();
+    await expect(tilePanel).toBeHidden();
+    await expect(tilePanel.locator('.sottolinea')).toHaveCount(3);
+    await page.locator('#linea-101').click();
+    await expect(tilePanel).toBeVisible();
+  });
+});
+
+test.describe('from a line to a product sheet', () => {
+  test('a top line, its type and a product; back on the types the type is unfolded again', async ({
+    page,
+  }) => {
+    await page.goto('/app-catalogo/index-1.html');
+    await page.locator('#linea-102').click();
+    await expect(page).toHaveURL(/\/app-catalogo\/tipi\.html$/);
+    expect(await storedKeys(page, ['IDLinea', 'IDLineapadre'])).toEqual({
+      IDLinea: '102',
+      IDLineapadre: '0',
+    });
+    await expect(page.locator('#nome-linea')).toHaveText('Stone & Tile Care');
+    await expect(page.locator('.tipo-nome')).toHaveText([
+      'Cleaners',
+      'Enhancers & Topical Finishes',
+      'Grout Care',
+      'Penetrating Sealers',
+    ]);
+    await expect(page.locator('#tipo-1041-ico .dot')).toHaveCount(4);
+    await expect(page.locator('#prodotti-1041')).toBeHidden();
+
+    await page.locator('#tipo-1041').click();
+    const strip = page.locator('#prodotti-1041');
+    await expect(strip.locator('.thumb-nome')).toHaveText([
+      'SEAL-IT CLEAR 1 QT.',
+      'SEAL-IT CLEAR 1/2 GAL.',
+      'SEAL-IT EXTERIOR',
+      'SEAL-IT PRO 1 GAL.',
+    ]);
+    await expect(page.locator('#tipo-1041-arr')).toBeVisible();
+    await expect(page.locator('#tipo-1041-ico')).toBeHidden();
+    await expect(strip.locator('.thumb-badge').first()).toHaveAttribute(
+      'src',
+      /\/app-catalogo\/images\/cornerL102\.png$/,
+    );
+    expect(await storedKey(page, 'IDTipo')).toBe('1041');
+
+    await waitOutDoubleTapGuard(page);
+    await strip.locator('[data-prodotto="10060021"]').click();
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+    await expect(page.locator('#nome-prodotto')).toHaveText('SEAL-IT CLEAR 1/2 GAL.');
+    await expect(page.locator('#nome-linea')).toHaveText('Stone & Tile Care');
+    await expect(page.locator('#nome-tipo')).toHaveText('Penetrating Sealers');
+    await expect(page.locator('#badge')).toHaveAttribute('src', /\/cornerL102\.png$/);
+    await expect(page.locator('#immagine-prodotto')).toHaveAttribute('src', '/images/prodotti/10060021.png');
+    expect(await storedKey(page, 'IDProdotto')).toBe('10060021');
+
+    await page.locator('#btnBack').click();
+    await expect(page).toHaveURL(/\/app-catalogo\/tipi\.html$/);
+    await expect(page.locator('#prodotti-1041 .thumb')).toHaveCount(4);
+    await expect(page.locator('#tipo-1041-arr')).toBeVisible();
+    await expect(page.locator('#prodotti-1041')).toBeInViewport({ ratio: 1 });
+    expect(await storedKey(page, 'IDProdotto')).toBe('0');
+  });
+
+  test('a folded type still unfolds on return, and one type at a time is open', async ({ page }) => {
+    await seedKeys(page, { IDLinea: 102, IDLineapadre: 0 });
+    await page.goto('/app-catalogo/tipi.html');
+    await page.locator('#tipo-1040').click();
+    await expect(page.locator('#prodotti-1040 .thumb').first()).toBeVisible();
+    await waitOutDoubleTapGuard(page);
+    await page.locator('#tipo-1043').click();
+    await expect(page.locator('#prodotti-1043 .thumb').first()).toBeVisible();
+    await expect(page.locator('#prodotti-1040')).toBeHidden();
+    await waitOutDoubleTapGuard(page);
+    await page.locator('#tipo-1043').click();
+    await expect(page.locator('#prodotti-1043')).toBeHidden();
+    expect(await storedKey(page, 'IDTipo')).toBe('1043');
+
+    await page.locator('#cerca').fill('grout');
+    await page.locator('#cerca').press('Enter');
+    await expect(page).toHaveURL(/\/app-catalogo\/cerca\.html$/);
+    await page.goBack();
+    await expect(page.locator('#prodotti-1043')).toBeVisible();
+    await expect(page.locator('#prodotti-1040')).toBeHidden();
+  });
+
+  test('a sub-line: its own header, the parent line badge, and where to buy hands over the sub-line', async ({
+    page,
+  }) => {
+    await page.goto('/app-catalogo/index-1.html');
+    await page.locator('#linea-101').click();
+    await page.locator('#sottolinea-1011').click();
+    await expect(page).toHaveURL(/\/app-catalogo\/tipi\.html$/);
+    expect(await storedKeys(page, ['IDLinea', 'IDLineapadre'])).toEqual({
+      IDLinea: '1011',
+      IDLineapadre: '101',
+    });
+    await expect(page.locator('#nome-linea')).toHaveText('Tile Adhesives & Mortars');
+
+    await page.locator('#tipo-1001').click();
+    const badges = page.locator('#prodotti-1001 .thumb-badge');
+    await expect(badges.first()).toBeVisible();
+    const badgeAddresses = await badges.evaluateAll((pictures) =>
+      pictures.map((picture) => new URL((picture as HTMLImageElement).src).pathname),
+    );
+    expect(new Set(badgeAddresses)).toEqual(new Set(['/app-catalogo/images/cornerL101.png']));
+
+    await waitOutDoubleTapGuard(page);
+    await page.locator('#prodotti-1001 [data-prodotto="10010011"]').click();
+    await expect(page.locator('#nome-prodotto')).toHaveText('FLEXBOND 300');
+    await expect(page.locator('#nome-linea')).toHaveText('Tile Adhesives & Mortars');
+    await expect(page.locator('#nome-tipo')).toHaveText('Polymer-Modified Thinset Mortars');
+    await expect(page.locator('#badge')).toHaveAttribute('src', /\/cornerL101\.png$/);
+
+    await page.locator('#btnWhereBuy').click();
+    await expect(page).toHaveURL(/\/app-corporate\/where-buy\.html$/);
+    expect(await storedKey(page, 'IDLineaProdotto')).toBe('1011');
+  });
+
+  test('the headers lead back to the line screen and to the types', async ({ page }) => {
+    await seedKeys(page, { IDLinea: 102, IDLineapadre: 0, IDTipo: 1041, IDProdotto: 10060021 });
+    await page.goto('/app-catalogo/scheda-prodotto.html');
+    await expect(page.locator('#nome-tipo')).toHaveText('Penetrating Sealers');
+    await page.locator('#info-tipo-container').click();
+    await expect(page).toHaveURL(/\/app-catalogo\/tipi\.html$/);
+    await expect(page.locator('#prodotti-1041 .thumb')).toHaveCount(4);
+    await waitOutDoubleTapGuard(page);
+    await page.locator('#info-linea-container').click();
+    await expect(page).toHaveURL(/\/app-catalogo\/index-1\.html$/);
+  });
+});
+
+test.describe('outside pages', () => {
+  test('a line with an outside page and a type with a web address open them outside the app', async ({
+    page,
+    context,
+  }) => {
+    await serveOutsidePages(context);
+    await page.goto('/app-catalogo/index-1.html');
+    const lineAddress = await openedOutside(context, () => page.locator('#linea-106').click());
+    expect(lineAddress).toBe('https://www.brenvik-usa.com/US-EN/concrete-restoration');
+    await expect(page).toHaveURL(/\/app-catalogo\/index-1\.html$/);
+
+    await page.locator('#linea-103').click();
+    await expect(page).toHaveURL(/\/app-catalogo\/tipi\.html$/);
+    const typeAddress = await openedOutside(context, () => page.locator('#tipo-1033').click());
+    expect(typeAddress).toBe('https://www.brenvik-usa.com/installation-systems?web');
+    await expect(page.locator('#prodotti-1033')).toBeHidden();
+    expect(await storedKey(page, 'IDTipo')).toBe('0');
+  });
+});
+
+test.describe('product search', () => {
+  test('punctuation, a quote, no text and no match, searched again in place', async ({
+    page,
+    consoleLines,
+  }) => {
+    await enableDiagnostics(page);
+    await page.goto('/app-catalogo/index-1.html');
+    await page.locator('#cerca').fill('1/2 gal.');
+    await page.locator('#cerca').press('Enter');
+    await expect(page).toHaveURL(/\/app-catalogo\/cerca\.html$/);
+    const results = page.locator('#risultati .search-result');
+    await expect(results).toHaveText(['SEAL-IT CLEAR 1/2 GAL.']);
+    await expect(page.locator('#cerca')).toHaveValue('1/2 gal.');
+    expect(await storedKey(page, 'Cerca')).toBe('1/2 gal.');
+
+    await page.locator('#cerca').fill("pro's");
+    await page.locator('.search-button').click();
+    await expect(results).toHaveText(["PRO'S CHOICE THINSET"]);
+    await expect(page).toHaveURL(/\/app-catalogo\/cerca\.html$/);
+    expect(await storedKey(page, 'Cerca')).toBe("pro's");
+
+    await page.locator('#cerca').fill('');
+    await page.locator('#cerca').press('Enter');
+    const [{ products } = { products: 0 }] =
+      (await sql(page, 'SELECT COUNT(*) AS products FROM BRVKProdotto_EN')) ?? [];
+    await expect(results).toHaveCount(Number(products));
+    await expect(results.first()).toHaveText('ACCELERATE NC');
+    await expect(results.last()).toHaveText('WOODSEAL MOISTURE BARRIER');
+
+    await page.locator('#cerca').fill('no such thing');
+    await page.locator('#cerca').press('Enter');
+    await expect(page.locator('#risultati .no-results')).toHaveText('No products found...');
+    expect(consoleLines.filter((line) => line.startsWith('error'))).toEqual([]);
+  });
+
+  test("a found product's place opens its sheet with that path, and the search text stays in the box", async ({
+    page,
+  }) => {
+    await seedKeys(page, { Cerca: 'choice' });
+    await page.goto('/app-catalogo/cerca.html');
+    await page.locator('#risultati .search-result', { hasText: "PRO'S CHOICE THINSET" }).click();
+    await expect(page).toHaveURL(/\/app-catalogo\/cerca-prodotti\.html$/);
+    expect(await storedKey(page, 'IDProdotto')).toBe('10010014');
+    const place = page.locator('.luogo');
+    await expect(place).toHaveCount(1);
+    await expect(place.locator('.luogo-linea')).toHaveText('Tile Adhesives & Mortars');
+    await expect(place.locator('.luogo-tipo')).toHaveText('Polymer-Modified Thinset Mortars');
+    await expect(place.locator('.luogo-prodotto')).toHaveText("PRO'S CHOICE THINSET");
+    await expect(place.locator('.luogo-ico')).toHaveAttribute(
+      'src',
+      /\/app-catalogo\/images\/icoLinea-101\.png$/,
+    );
+
+    await place.click();
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+    expect(await storedKeys(page, ['IDLinea', 'IDLineapadre', 'IDTipo'])).toEqual({
+      IDLinea: '1011',
+      IDLineapadre: '101',
+      IDTipo: '1001',
+    });
+    await expect(page.locator('#nome-linea')).toHaveText('Tile Adhesives & Mortars');
+    await expect(page.locator('#nome-tipo')).toHaveText('Polymer-Modified Thinset Mortars');
+    await expect(page.locator('#cerca')).toHaveValue('choice');
+
+    await page.locator('#info-linea-container').click();
+    await expect(page.locator('#cerca')).toHaveValue('');
+  });
+
+  test('a product of three types shows three places, by line or sub-line name, then type', async ({
+    page,
+  }) => {
+    await enableDiagnostics(page);
+    await seedKeys(page, { IDProdotto: 10040051 });
+    await page.goto('/app-catalogo/cerca-prodotti.html');
+    // The packaged product is in two types (a sub-line's and a line's); a third link puts it in another line.
+    await expect(page.locator('.luogo')).toHaveCount(2);
+    await sql(page, 'INSERT INTO BRVKTipoProdotto (IDTipo, IDProdotto) VALUES (1043, 10040051)');
+    await page.reload();
+    const places = page.locator('.luogo');
+    await expect(places.locator('.luogo-linea')).toHaveText([
+      'Grouts & Caulks',
+      'Sealants & Construction Adhesives',
+      'Stone & Tile Care',
+    ]);
+    await expect(places.locator('.luogo-tipo')).toHaveText([
+      'Caulks for Movement Joints',
+      'Silicone Sealants',
+      'Grout Care',
+    ]);
+    const icons = await places
+      .locator('.luogo-ico')
+      .evaluateAll((pictures) =>
+        pictures.map((picture) => new URL((picture as HTMLImageElement).src).pathname),
+      );
+    expect(icons).toEqual([
+      '/app-catalogo/images/icoLinea-101.png',
+      '/app-catalogo/images/icoLinea-129.png',
+      '/app-catalogo/images/icoLinea-102.png',
+    ]);
+    await places.nth(1).click();
+    expect(await storedKeys(page, ['IDLinea', 'IDLineapadre', 'IDTipo'])).toEqual({
+      IDLinea: '129',
+      IDLineapadre: '0',
+      IDTipo: '1070',
+    });
+  });
+});
+
+test.describe('product sheet', () => {
+  const favouriteRows = (page: Page) =>
+    sql(page, 'SELECT IDLinea, IDLineaPadre, IDTipo, IDProdotto FROM BRVKPreferiti ORDER BY IDProdotto');
+
+  test('the favourite toggle adds and removes, and the database keeps it across reloads', async ({
+    page,
+  }) => {
+    await enableDiagnostics(page);
+    await seedKeys(page, { IDLinea: 1011, IDLineapadre: 101, IDTipo: 1001, IDProdotto: 10010011 });
+    await page.goto('/app-catalogo/scheda-prodotto.html');
+    const toggle = page.locator('#btnPreferito');
+    await expect(toggle).toHaveText('Add to favorites');
+    // The second tap comes within a second and is dropped: one favourite, not added and removed.
+    await toggle.click();
+    await toggle.click();
+    await expect(toggle).toHaveText('Remove from favorites');
+    expect(await favouriteRows(page)).toEqual([
+      { IDLinea: 1011, IDLineaPadre: 101, IDTipo: 1001, IDProdotto: 10010011 },
+    ]);
+
+    await page.reload();
+    await expect(toggle).toHaveText('Remove from favorites');
+    await toggle.click();
+    await expect(toggle).toHaveText('Add to favorites');
+    expect(await favouriteRows(page)).toEqual([]);
+
+    await page.reload();
+    await expect(toggle).toHaveText('Add to favorites');
+  });
+
+  test('reached with no line: blank headers, a favourite on no path, and where to buy hands over 0', async ({
+    page,
+  }) => {
+    await enableDiagnostics(page);
+    await seedKeys(page, { IDProdotto: 10040037 });
+    await page.goto('/app-catalogo/scheda-prodotto.html');
+    await expect(page.locator('#nome-prodotto')).toHaveText('BRENGROUT SANDED');
+    await expect(page.locator('#nome-linea')).toHaveText('');
+    await expect(page.locator('#nome-tipo')).toHaveText('');
+    await expect(page.locator('#badge')).toBeHidden();
+    await page.locator('#btnPreferito').click();
+    await expect(page.locator('#btnPreferito')).toHaveText('Remove from favorites');
+    expect(await favouriteRows(page)).toEqual([
+      { IDLinea: 0, IDLineaPadre: 0, IDTipo: 0, IDProdotto: 10040037 },
+    ]);
+    await waitOutDoubleTapGuard(page);
+    await page.locator('#btnWhereBuy').click();
+    await expect(page).toHaveURL(/\/app-corporate\/where-buy\.html$/);
+    expect(await storedKey(page, 'IDLineaProdotto')).toBe('0');
+  });
+
+  test('the colours and calculator links show only when the catalogue holds their data', async ({ page }) => {
+    await seedKeys(page, { IDProdotto: 10040037 });
+    await page.goto('/app-catalogo/scheda-prodotto.html');
+    await expect(page.locator('#linkCalcolatore')).toHaveText('Grout calculator');
+    await expect(page.locator('#linkColori')).toHaveText('Grout colour palette');
+    await page.locator('#linkColori').click();
+    await expect(page).toHaveURL(/\/app-catalogo\/grout-colors\.html$/);
+    expect(await storedKey(page, 'IDProdottoMercato')).toBe('1');
+    await page.goBack();
+    await page.locator('#linkCalcolatore').click();
+    await expect(page).toHaveURL(/\/app-product-calculator\/calcola-prodotto\.html$/);
+    expect(await storedKey(page, 'IDProdotto')).toBe('10040037');
+  });
+
+  for (const [what, productId, colours, calculator] of [
+    ['a colorant with colours but no calculator data', 10040049, true, false],
+    ['a product that is neither', 10010011, false, false],
+  ] as const) {
+    test(`links under the picture: ${what}`, async ({ page, consoleLines }) => {
+      await seedKeys(page, { IDProdotto: productId });
+      await page.goto('/app-catalogo/scheda-prodotto.html');
+      await waitForDatabase(consoleLines);
+      await expect(page.locator('#immagine-prodotto')).toBeVisible();
+      await expect(page.locator('#linkColori')).toBeVisible({ visible: colours });
+      await expect(page.locator('#linkCalcolatore')).toBeVisible({ visible: calculator });
+    });
+  }
+
+  test('a product without a picture row: no thumbnail, though counted, and an empty sheet', async ({
+    page,
+  }) => {
+    await seedKeys(page, { IDLinea: 1011, IDLineapadre: 101, IDTipo: 1001 });
+    await page.goto('/app-catalogo/tipi.html');
+    await expect(page.locator('#prodotti-1001 .thumb').first()).toBeVisible();
+    const dots = await page.locator('#tipo-1001-ico .dot').count();
+    await expect(page.locator('#prodotti-1001 .thumb')).toHaveCount(dots - 1);
+    await expect(page.locator('#prodotti-1001 [data-prodotto="10010016"]')).toHaveCount(0);
+
+    await page.evaluate(() => localStorage.setItem('IDProdotto', '10010016'));
+    await page.goto('/app-catalogo/scheda-prodotto.html');
+    await expect(page.locator('#btnPreferito')).toHaveText('Add to favorites');
+    await expect(page.locator('#nome-tipo')).toHaveText('Polymer-Modified Thinset Mortars');
+    await expect(page.locator('#testo-prodotto')).toBeEmpty();
+    await expect(page.locator('#immagine-prodotto')).toHaveCount(0);
+    await expect(page.locator('#badge')).toHaveCount(0);
+  });
+
+  test('the ZIP code of the position is stored, and kept when a later position is refused', async ({
+    page,
+    context,
+    consoleLines,
+  }) => {
+    await seedKeys(page, { IDProdotto: 10040037 });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 33.749, longitude: -84.388 });
+    await page.goto('/app-catalogo/scheda-prodotto.html');
+    await expect.poll(() => storedKey(page, 'myCAP'), { timeout: 20_000 }).toMatch(/^303\d\d$/);
+    const atlanta = await storedKeys(page, ['myLat', 'myLng', 'myCAP']);
+    expect(atlanta).toMatchObject({ myLat: '33.749', myLng: '-84.388' });
+
+    await context.clearPermissions();
+    await context.setGeolocation({ latitude: 41.8781, longitude: -87.6298 });
+    await page.reload();
+    await expect.poll(() => consoleLines.some((line) => line.includes('position:'))).toBe(true);
+    expect(await storedKeys(page, ['myLat', 'myLng', 'myCAP'])).toEqual(atlanta);
+  });
+
+  test("the description's markup shows its formatting, and no markup runs a script", async ({ page }) => {
+    await enableDiagnostics(page);
+    await seedKeys(page, { IDProdotto: 10010011 });
+    await page.goto('/app-catalogo/scheda-prodotto.html');
+    // Stored escaped (&lt;b&gt;), shown as bold.
+    await expect(page.locator('#descrizione-prodotto b')).toHaveText('Coverage:');
+
+    await sql(page, 'UPDATE BRVKProdotto_EN SET Prodotto = ?, Descrizione = ? WHERE IDProdotto = ?', [
+      encodeStoredText('FLEXBOND <i>300</i><img src="x" onerror="window.ran = 1">'),
+      encodeStoredText(
+        'Now &lt;u&gt;underlined&lt;/u&gt;&lt;img src=x onerror=&quot;window.ran = 2&quot;&gt;&lt;script&gt;window.ran = 3&lt;/script&gt;',
+      ),
+      10010011,
+    ]);
+    await page.reload();
+    await expect(page.locator('#nome-prodotto i')).toHaveText('300');
+    await expect(page.locator('#descrizione-prodotto u')).toHaveText('underlined');
+    await expect(page.locator('#testo-prodotto img')).toHaveCount(2);
+    await expect(page.locator('#testo-prodotto [onerror], #testo-prodotto script')).toHaveCount(0);
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  });
+});
