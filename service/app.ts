@@ -1,6 +1,7 @@
 // The local stand-in of the maker's services: the web server's root (the app's connectivity probe),
 // the app-version and catalogue update calls, and the built app itself, all on one origin.
 
+import { join } from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -27,21 +28,26 @@ const contentTypes: Record<string, string> = {
 };
 
 async function serveApp(app: FastifyInstance, distDir: string): Promise<void> {
+  const assetsDir = join(distDir, 'assets');
   await app.register(fastifyStatic, {
     root: distDir,
+    cacheControl: false,
     setHeaders(reply, path) {
       const extension = path.slice(path.lastIndexOf('.'));
       const type = contentTypes[extension];
       if (type !== undefined) reply.header('content-type', type);
       // Every screen is a page of its own: a new build must show at the next page load.
       if (extension === '.html') reply.header('cache-control', 'no-cache');
+      // The bundles and the engine carry a content hash in their names: a page load needs no revalidation.
+      else if (path.startsWith(assetsDir))
+        reply.header('cache-control', 'public, max-age=31536000, immutable');
     },
   });
 }
 
 export async function buildServer(options: ServerOptions): Promise<LocalService> {
   // Typed as the plain instance: its thenable side would make the async return unwrap the type.
-  const app: FastifyInstance = Fastify({ logger: options.logger ?? false });
+  const app: FastifyInstance = Fastify({ logger: options.logger ? { level: 'warn' } : false });
   const store = openSeededStore(options.storeFile);
   const faults = createFaults();
 
