@@ -161,8 +161,6 @@ function readJob(): JobInputs {
 
 /** Every Submit reads the packaging rows afresh; the run that completes last is the one shown. */
 async function startCalc(job: JobInputs): Promise<void> {
-  // A Submit may come before the screen's database has opened; the query waits for the opening.
-  await initDb();
   const IDGroutProdotto = model.product?.IDGroutProdotto ?? 0;
   const rows = await query(packagingQuery(), packagingParams(IDGroutProdotto), debugLog);
   if (!rows) return;

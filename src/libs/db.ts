@@ -79,6 +79,8 @@ export async function query(
   params: SqlValue[] = [],
   failureLog: (message: string) => void = errorLog,
 ): Promise<Row[] | null> {
+  // A tap may come before the open has finished: wait for it rather than fail.
+  if (!db && opening) await opening;
   const handle = db;
   if (!handle) {
     failureLog('the database is not open');
