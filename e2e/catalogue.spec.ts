@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { encodeStoredText } from '../src/libs/stored-text.ts';
-import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
+import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
 
 // A phone-sized screen, short enough that a type low in a list needs scrolling to be seen.
 test.use({ viewport: { width: 360, height: 480 } });
@@ -425,11 +425,13 @@ test.describe('product sheet', () => {
     ['a colorant with colours but no calculator data', 10040049, true, false],
     ['a product that is neither', 10010011, false, false],
   ] as const) {
-    test(`links under the picture: ${what}`, async ({ page, consoleLines }) => {
+    test(`links under the picture: ${what}`, async ({ page }) => {
+      await enableDiagnostics(page);
       await seedKeys(page, { IDProdotto: productId });
       await page.goto('/app-catalogo/scheda-prodotto.html');
-      await waitForDatabase(consoleLines);
       await expect(page.locator('#immagine-prodotto')).toBeVisible();
+      // The database answers in order: once this statement is answered, so are all the sheet's.
+      await sql(page, 'SELECT 1');
       await expect(page.locator('#linkColori')).toBeVisible({ visible: colours });
       await expect(page.locator('#linkCalcolatore')).toBeVisible({ visible: calculator });
     });

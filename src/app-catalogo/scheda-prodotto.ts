@@ -117,15 +117,17 @@ function drawSheet(): void {
 }
 
 /**
- * A product without a picture row leaves the sheet empty. The document buttons' request is to start
- * once this query has succeeded, row or not.
+ * A product without a picture row leaves the sheet empty. The product documents' request belongs
+ * after this query has succeeded, row or not.
  */
 async function getInfoProdotti(): Promise<void> {
   const rows = await runStatement(productStatement(path.IDProdotto));
-  const first = rows?.[0];
-  if (!first) return;
-  sheet.product = toProductSheet(first);
-  drawSheet();
+  if (!rows) return;
+  const first = rows[0];
+  if (first) {
+    sheet.product = toProductSheet(first);
+    drawSheet();
+  }
 }
 
 async function getGroutCalculator(): Promise<void> {
