@@ -10,7 +10,9 @@ const loads = 25;
 /** Milliseconds from navigation start to the page's "db open" mark. */
 async function untilDatabaseOpen(page: Page, url: string): Promise<number> {
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('db open').length > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('db open').length > 0, null, {
+    timeout: 30_000,
+  });
   return page.evaluate(() => performance.getEntriesByName('db open')[0]?.startTime ?? Number.NaN);
 }
 
@@ -49,7 +51,12 @@ export async function benchPageLoad(harness: Harness): Promise<void> {
   ] as const;
   printTable(
     `Page loads (${loads} each, headless Chromium, production build)`,
-    figures.map(([name, summary]) => [name, formatMs(summary.median), formatMs(summary.min), formatMs(summary.max)]),
+    figures.map(([name, summary]) => [
+      name,
+      formatMs(summary.median),
+      formatMs(summary.min),
+      formatMs(summary.max),
+    ]),
     ['load', 'median', 'min', 'max'],
   );
   const ratio = summarise(home).median / summarise(blank).median;

@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark, one after the other, on one service and one browser.
 
 import { execFileSync } from 'node:child_process';
+import { benchCatalogueLists } from './catalogue-lists.ts';
 import { benchPageLoad } from './page-load.ts';
 import { startHarness } from './support/harness.ts';
 import { benchUpdateApply } from './update-apply.ts';
@@ -10,6 +11,7 @@ execFileSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts'], { std
 const harness = await startHarness();
 try {
   await benchPageLoad(harness);
+  await benchCatalogueLists(harness);
   await benchUpdateApply(harness);
 } finally {
   await harness.close();

@@ -39,6 +39,7 @@ export async function benchUpdateApply(harness: Harness): Promise<void> {
   for (const dates of [1, 10]) {
     const batched = results.find((r) => r.mode === 'batched' && r.dates === dates);
     const alone = results.find((r) => r.mode === 'per-statement' && r.dates === dates);
-    if (batched && alone) console.log(`  ${dates} date(s): batched is ${(alone.ms / batched.ms).toFixed(1)}x faster`);
+    if (batched && alone)
+      console.log(`  ${dates} date(s): batched is ${(alone.ms / batched.ms).toFixed(1)}x faster`);
   }
 }

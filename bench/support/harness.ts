@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
-import { chromiumPath } from '../../e2e/support/chromium.ts';
+import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium.ts';
 import { buildServer } from '../../service/app.ts';
 
 export interface Harness {
@@ -18,14 +18,16 @@ export async function startHarness(): Promise<Harness> {
   const folder = mkdtempSync(join(tmpdir(), 'brenvik-bench-'));
   const service = await buildServer({ distDir: resolve('dist'), storeFile: join(folder, 'store.db') });
   service.get('/bench-blank.html', (_request, reply) => {
-    reply.type('text/html').send('<!doctype html><html><head><title>blank</title></head><body></body></html>');
+    reply
+      .type('text/html')
+      .send('<!doctype html><html><head><title>blank</title></head><body></body></html>');
   });
   await service.listen({ port: 0, host: '127.0.0.1' });
   const address = service.server.address();
   if (address === null || typeof address === 'string') throw new Error('the service has no port');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: chromiumArgs,
   });
   return {
     origin: `http://localhost:${address.port}`,

@@ -21,3 +21,11 @@ export function chromiumPath(): string {
     "No Chromium found. Install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.",
   );
 }
+
+/** This machine's network is closed: Chromium's own background connections would only fail. */
+export const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
