@@ -59,6 +59,7 @@ async function getProductSearch(): Promise<void> {
       ? html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p>`
       : rows.map((row) => resultRow(toFoundProduct(row)));
   render(html`${results}<div class="list-spacer"></div>`, area);
+  performance.mark('search drawn');
 }
 
 startScreen({ loaded, loadedDb });

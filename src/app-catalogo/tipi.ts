@@ -104,6 +104,7 @@ async function getTipi(): Promise<void> {
   if (!rows) return;
   types = rows.map(toTypeEntry);
   drawTypes();
+  performance.mark('types drawn');
   const remembered = path.IDTipo;
   if (remembered > 0 && types.some((type) => type.IDTipo === remembered)) {
     showProduct(remembered);
