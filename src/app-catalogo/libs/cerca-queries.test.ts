@@ -1,8 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type FixtureCatalogue,
-  openFixtureCatalogue,
-} from '../../app-product-calculator/libs/fixture-catalogue.fixture.ts';
+import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
 import { productSearchStatement, toFoundProduct } from './cerca-queries.ts';
 
 let catalogue: FixtureCatalogue;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
 import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 import { encodeStoredText } from '../../libs/stored-text.ts';
 import { calculatorLabels } from './calculator-labels.fixture.ts';
@@ -12,7 +13,6 @@ import {
   packagingQuery,
   type TableNaming,
 } from './calculator-queries.ts';
-import { type FixtureCatalogue, openFixtureCatalogue } from './fixture-catalogue.fixture.ts';
 import { calculateGrout, type PackEntry } from './grout-calculation.ts';
 
 const english: TableNaming = (base) => `${base}_EN`;

@@ -5,8 +5,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { buildCatalogue, fixtureContentDir } from '../../../catalogue/build.ts';
-import type { Row, SqlValue } from '../../libs/platform/sqlite/protocol.ts';
+import type { Row, SqlValue } from '../src/libs/platform/sqlite/protocol.ts';
+import { buildCatalogue, fixtureContentDir } from './build.ts';
 
 export interface FixtureCatalogue {
   /** Runs one statement with bound values and gives its rows. */
@@ -15,7 +15,7 @@ export interface FixtureCatalogue {
 }
 
 function builtFixtureBytes(): Uint8Array {
-  const folder = mkdtempSync(join(tmpdir(), 'calculator-fixture-'));
+  const folder = mkdtempSync(join(tmpdir(), 'catalogue-fixture-'));
   try {
     const outFile = join(folder, '17.db');
     buildCatalogue({ contentDir: fixtureContentDir, outFile });
