@@ -61,14 +61,23 @@ test.describe('home screen', () => {
 });
 
 test.describe('packaged catalogue', () => {
-  test('the first open copies the package, and later opens use the copy', async ({ page, consoleLines }) => {
+  test('the first open copies the package, and later opens use the copy with its changes', async ({
+    page,
+    consoleLines,
+  }) => {
+    await enableDiagnostics(page);
     await page.goto('/');
     await waitForDatabase(consoleLines);
     expect(consoleLines.filter((line) => line.endsWith('db copied from the package'))).toHaveLength(1);
+    await sql(
+      page,
+      'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (5, 0, 0, 10040038)',
+    );
     consoleLines.length = 0;
     await page.reload();
     await waitForDatabase(consoleLines);
     expect(consoleLines.some((line) => line.endsWith('db copied from the package'))).toBe(false);
+    expect(await sql(page, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10040038 }]);
   });
 
   test('a first start whose copy breaks off starts cleanly the next time', async ({ page, consoleLines }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { updateListingTimeoutMs } from '../src/libs/settings.ts';
 import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
 
 // The local service is seeded with two batches newer than the packaged catalogue date: the first
@@ -36,6 +37,10 @@ test.describe('catalogue update run', () => {
       await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001'),
     ).toHaveLength(1);
     expect(await sql(page, 'SELECT IDDealer FROM BRVKDealer_EN WHERE IDDealer = 9001')).toHaveLength(1);
+    // The statements after the refused one ran too.
+    expect(await sql(page, 'SELECT IDTipo FROM BRVKTipoProdotto WHERE IDProdotto = 10099001')).toEqual([
+      { IDTipo: 1001 },
+    ]);
   });
 
   test('no connection during the daily check shows Check failed and keeps cookieToday', async ({
@@ -104,7 +109,7 @@ test.describe('catalogue update run', () => {
       })
       .toBe(1);
     await expect(box(page)).toHaveText('Checking for updates...');
-    await page.clock.runFor(298_000);
+    await page.clock.runFor(updateListingTimeoutMs - 2_000);
     await expect(box(page)).toHaveText('Checking for updates...');
     await page.clock.runFor(3_000);
     await expect(box(page)).toHaveText('Warning no connection found');
