@@ -172,8 +172,9 @@ const handlers = {
     const failures: StatementFailure[] = [];
     target.exec('BEGIN');
     try {
+      // Every statement goes to the log, in order; one write for the batch costs far less than one each.
+      console.log(args.statements.join('\n'));
       args.statements.forEach((sql, index) => {
-        console.log(sql);
         target.exec('SAVEPOINT update_statement');
         try {
           target.exec(sql);
