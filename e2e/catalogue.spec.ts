@@ -498,4 +498,24 @@ test.describe('product sheet', () => {
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   });
+
+  test('names in the lists and headers show their entities and run no markup', async ({ page }) => {
+    await enableDiagnostics(page);
+    await seedKeys(page, { IDLinea: 5, IDLineapadre: 0, IDTipo: 0 });
+    await page.goto('/app-catalogo/tipi.html');
+    await sql(page, 'UPDATE BRVKLinea_EN SET Linea = ? WHERE IDLinea = 5', [
+      encodeStoredText('Brenvik&reg; Line<img src="x" onerror="window.ran = 1">'),
+    ]);
+    await sql(page, 'UPDATE BRVKTipo_EN SET Tipo = ? WHERE IDLinea = 5', [
+      encodeStoredText('Type &amp; more<script>window.ran = 2</script>'),
+    ]);
+    await page.reload();
+    await expect(page.locator('#nome-linea')).toHaveText('Brenvik® Line');
+    await expect(page.locator('.tipo-nome').first()).toHaveText('Type & more');
+    await page.goto('/app-catalogo/index-1.html');
+    await expect(page.locator('#linea-5')).toContainText('Brenvik® Line');
+    await expect(page.locator('[onerror], #content script')).toHaveCount(0);
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  });
 });

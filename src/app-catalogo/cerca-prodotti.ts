@@ -9,6 +9,7 @@ import { html, render } from 'lit-html';
 import { initDb } from '../libs/db.ts';
 import { drawFrame } from '../libs/frame.ts';
 import { readNumberKey } from '../libs/keys.ts';
+import { markupPart } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { startScreen } from '../libs/screen.ts';
@@ -45,9 +46,9 @@ function placeRow(place: ProductPlace) {
     <img class="luogo-ico" src=${lineIconUrl(topLineId(place.IDLinea, place.IDLineapadre))} alt="" width="40" height="40"
       @error=${hideMissingPicture} />
     <span class="luogo-testo">
-      <span class="luogo-linea">${place.Linea}</span>
-      <span class="luogo-tipo">${place.Tipo}</span>
-      <span class="luogo-prodotto">${place.Prodotto}</span>
+      <span class="luogo-linea">${markupPart(place.Linea)}</span>
+      <span class="luogo-tipo">${markupPart(place.Tipo)}</span>
+      <span class="luogo-prodotto">${markupPart(place.Prodotto)}</span>
     </span>
   </button>`;
 }

@@ -41,7 +41,7 @@ function gotoProductSelect(productId: number): void {
 
 function resultRow(product: FoundProduct) {
   return html`<button type="button" class="result-row search-result" data-prodotto=${product.IDProdotto}
-    @click=${() => gotoProductSelect(product.IDProdotto)}>${product.Prodotto}</button>`;
+    @click=${() => gotoProductSelect(product.IDProdotto)}>${markupPart(product.Prodotto)}</button>`;
 }
 
 /** Searches with the box's current text; the last search to complete fills the list. */

@@ -11,6 +11,7 @@ import { initDb } from '../libs/db.ts';
 import { openLink } from '../libs/dom-helpers.ts';
 import { drawFrame, loadingLine } from '../libs/frame.ts';
 import { arrowIcon } from '../libs/icons.ts';
+import { markupPart } from '../libs/markup.ts';
 import { goTo } from '../libs/navigation.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { startScreen } from '../libs/screen.ts';
@@ -64,7 +65,7 @@ function lineAction(line: LineEntry): () => void {
 function lineRow(line: LineEntry) {
   return html`<button type="button" id=${`linea-${line.IDLinea}`} class=${`linea ${lineTextStyle(line.Colore)}`}
       style=${styleMap({ backgroundColor: lineColour(line.Colore) })} @click=${lineAction(line)}>
-      <span class="linea-nome">${line.Linea}</span>
+      <span class="linea-nome">${markupPart(line.Linea)}</span>
       <img class="linea-img" src=${linePictureUrl(line.IDLinea)} alt="" @error=${hideMissingPicture} />
     </button>
     ${line.HaveSottolinea !== 0 ? html`<div id=${`sottolinee-${line.IDLinea}`} class="sottolinee" hidden></div>` : nothing}`;
@@ -94,7 +95,7 @@ function subLineRow(subLine: SubLineEntry, parentLineId: number) {
   return html`<button type="button" id=${`sottolinea-${subLine.IDLinea}`} class="sottolinea textIN"
     style=${styleMap({ backgroundColor: lineColour(subLine.Colore) })}
     @click=${() => goToLine(subLine.IDLinea, parentLineId)}>
-    <span class="sottolinea-nome">${subLine.Linea}</span>${arrowIcon}
+    <span class="sottolinea-nome">${markupPart(subLine.Linea)}</span>${arrowIcon}
   </button>`;
 }
 

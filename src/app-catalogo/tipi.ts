@@ -11,6 +11,7 @@ import { initDb } from '../libs/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame, getLineInfo, loadingLine } from '../libs/frame.ts';
 import { readCataloguePath, readNumberKey } from '../libs/keys.ts';
+import { markupPart } from '../libs/markup.ts';
 import { goTo } from '../libs/navigation.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { startScreen } from '../libs/screen.ts';
@@ -68,7 +69,7 @@ function thumbnail(product: ProductThumbnail) {
     <img class="thumb-badge" src=${cornerBadgeUrl(topLineId(path.IDLinea, path.IDLineaPadre))} alt=""
       @error=${hideMissingPicture} />
     <img class="thumb-img" src=${product.Immagine} alt="" />
-    <span class="thumb-nome">${product.Prodotto}</span>
+    <span class="thumb-nome">${markupPart(product.Prodotto)}</span>
   </button>`;
 }
 
@@ -85,7 +86,7 @@ function typeRow(type: TypeEntry) {
   return html`<button type="button" id=${`tipo-${id}`} class="tipo"
       aria-expanded=${type.Url === '' ? String(open) : nothing} @click=${action}>
       <span id=${`tipo-${id}-arr`} class="tipo-arr" ?hidden=${!open}>${upArrowIcon}</span>
-      <span class="tipo-nome">${type.Tipo}</span>
+      <span class="tipo-nome">${markupPart(type.Tipo)}</span>
       <span id=${`tipo-${id}-ico`} class="tipo-ico" ?hidden=${open}>
         ${Array.from({ length: type.Contatore }, () => html`<span class="dot"></span>`)}
       </span>

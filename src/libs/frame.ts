@@ -19,7 +19,7 @@ import { readTextKey } from './keys.ts';
 import { labelText } from './labels.ts';
 import { IDLingua, localTable } from './language.ts';
 import { arrUrl } from './links-base.ts';
-import { markupPart, markupToText } from './markup.ts';
+import { markupPart, markupToText, setMarkup } from './markup.ts';
 import { goTo } from './navigation.ts';
 import { nativeAlert, nativeConfirm } from './platform/dialogs.ts';
 import { postForText } from './platform/http.ts';
@@ -186,15 +186,13 @@ export async function getLineInfo(path: CataloguePath, withType = false): Promis
     slot(id)?.classList.remove('textIN', 'textINBlack');
     slot(id)?.classList.add(textStyle);
   }
-  const name = slot('nome-linea');
-  if (name) name.textContent = decodeStoredText(row.Linea);
+  setMarkup('nome-linea', decodeStoredText(row.Linea));
 }
 
 export async function getTipoInfo(path: CataloguePath): Promise<void> {
   const rows = await query(`SELECT * FROM ${localTable('BRVKTipo')} WHERE IDTipo = ?`, [path.IDTipo]);
   const row = rows?.[0];
-  const name = slot('nome-tipo');
-  if (row && name) name.textContent = decodeStoredText(row.Tipo);
+  if (row) setMarkup('nome-tipo', decodeStoredText(row.Tipo));
 }
 
 export interface FrameOptions {
