@@ -127,6 +127,44 @@ test.describe('catalogue update run', () => {
     expect(service.faults.count('statements')).toBe(0);
     expect(Number(await newestDate(page))).toBeGreaterThan(202612011200);
   });
+  test('a refused statement that undoes the whole transaction is skipped; the rest of the date stays', async ({
+    page,
+    service,
+    consoleLines,
+  }) => {
+    const link = (id: number) =>
+      `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (${id}, 1001, 10040037)`;
+    const statements = [
+      link(700001),
+      // A conflict resolved by OR ROLLBACK ends the transaction, not only the statement's savepoint.
+      `INSERT OR ROLLBACK INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (700001, 1001, 10040038)`,
+      link(700002),
+      'COMMIT',
+      link(700003),
+    ].map((sql) => ({ sql }));
+    service.faults.set('listing', {
+      kind: 'body',
+      body: JSON.stringify([{ update: 1, date: [{ giorno: '202612200800' }, { giorno: '202612200800' }] }]),
+    });
+    service.faults.set('statements', { kind: 'body', body: JSON.stringify(statements) });
+    await page.goto('/');
+    await page.locator('#btn-download').click();
+    await expect(box(page)).toHaveText('Update successfully completed');
+    expect(
+      await sql(
+        page,
+        'SELECT IDTipoProdotto, IDProdotto FROM BRVKTipoProdotto WHERE IDTipoProdotto >= 700000 ORDER BY 1',
+      ),
+    ).toEqual([
+      { IDTipoProdotto: 700001, IDProdotto: 10040037 },
+      { IDTipoProdotto: 700002, IDProdotto: 10040037 },
+      { IDTipoProdotto: 700003, IDProdotto: 10040037 },
+    ]);
+    expect(
+      consoleLines.some((line) => line.startsWith('error:') && line.includes('INSERT OR ROLLBACK')),
+    ).toBe(true);
+  });
+
   test('a reload in the middle of a date leaves the database as it was before that date', async ({
     page,
     service,

@@ -36,9 +36,18 @@ describe('isNull', () => {
     ['0', 7, '0'],
     [' ', 'fallback', ' '],
     ['text', 'fallback', 'text'],
-    ['', null, null],
   ])('with a fallback, %j reads as %j', (value, fallback, expected) => {
-    expect(isNull(value, fallback as NonNullable<unknown> | null)).toBe(expected);
+    expect(isNull(value, fallback as NonNullable<unknown>)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [null, true],
+    [undefined, true],
+    ['', false],
+    ['null', false],
+    [0, false],
+  ])('a fallback passed as null counts as the one-argument form: %j gives %j', (value, expected) => {
+    expect(isNull(value, null)).toBe(expected);
   });
 
   it('returns a present value itself, not a copy', () => {
@@ -50,6 +59,7 @@ describe('isNull', () => {
     const stored = 'x' as string | null;
     expectTypeOf(isNull(stored)).toEqualTypeOf<boolean>();
     expectTypeOf(isNull(stored, undefined)).toEqualTypeOf<boolean>();
+    expectTypeOf(isNull(stored, null)).toEqualTypeOf<boolean>();
     expectTypeOf(isNull(stored, 0)).toEqualTypeOf<string | 0>();
     if (!isNull(stored)) expectTypeOf(stored).toEqualTypeOf<string>();
   });

@@ -1,8 +1,11 @@
 // Small pure helpers shared by every screen: the missing-value test, date digit strings, the light-colour
 // test and the clean-up of stored product descriptions.
 
-/** True when the value is absent (undefined or null); the empty text and 0 are present. */
-export function isNull(value: unknown, fallback?: undefined): value is null | undefined;
+/**
+ * True when the value is absent (undefined or null); the empty text and 0 are present. A fallback
+ * that is itself absent counts as this form.
+ */
+export function isNull(value: unknown, fallback?: null): value is null | undefined;
 /**
  * The fallback when the value is absent or reads as "undefined", "null" or the empty text; otherwise the
  * value itself, so that 0 and false come back as they are.
@@ -10,7 +13,7 @@ export function isNull(value: unknown, fallback?: undefined): value is null | un
 export function isNull<T, F extends NonNullable<unknown> | null>(value: T, fallback: F): NonNullable<T> | F;
 export function isNull(value: unknown, fallback?: unknown): unknown {
   const absent = value === undefined || value === null;
-  if (fallback === undefined) return absent;
+  if (fallback === undefined || fallback === null) return absent;
   return absent || isMissingText(String(value)) ? fallback : value;
 }
 

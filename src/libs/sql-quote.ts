@@ -5,11 +5,15 @@ import { isNull } from './helpers.ts';
 
 export type InlineValue = string | number | boolean | null | undefined;
 
+/** Missing, or reading as the empty text, "undefined" or "null". */
+function isMissing(value: InlineValue): boolean {
+  return isNull(value, '') === '';
+}
+
 /** The value's text between single quotes, each quote inside doubled. */
 export function sqlString(value: InlineValue): string {
-  const present = isNull(value, null);
-  if (present === null) return 'null';
-  return `'${String(present).replaceAll("'", "''")}'`;
+  if (isMissing(value)) return 'null';
+  return `'${String(value).replaceAll("'", "''")}'`;
 }
 
 /**
@@ -17,9 +21,8 @@ export function sqlString(value: InlineValue): string {
  * in its shortest decimal form; null when it is not a finite number.
  */
 export function sqlNumber(value: InlineValue): string {
-  const present = isNull(value, null);
-  if (present === null) return 'null';
-  const number = Number(present);
+  if (isMissing(value)) return 'null';
+  const number = Number(value);
   // Infinity has no SQL literal: written out it would name a column.
   return Number.isFinite(number) ? String(number) : 'null';
 }

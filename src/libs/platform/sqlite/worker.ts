@@ -28,7 +28,12 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
-const engine: Promise<Sqlite3Static> = sqlite3InitModule();
+/** Its C interface, for what the object API does not offer (the autocommit state). */
+let engineApi: (Sqlite3Static & { capi: { sqlite3_get_autocommit(pointer: number): number } }) | null = null;
+const engine: Promise<Sqlite3Static> = sqlite3InitModule().then((sqlite3) => {
+  engineApi = sqlite3 as typeof engineApi;
+  return sqlite3;
+});
 let database: Database | null = null;
 
 function notify(notice: WorkerNotice): void {
@@ -127,6 +132,23 @@ function rollbackQuietly(target: Database): void {
   }
 }
 
+function inTransaction(target: Database): boolean {
+  return engineApi?.capi.sqlite3_get_autocommit(target.pointer as number) === 0;
+}
+
+/** Runs again, in one go, the statements that had run before a refusal undid the whole transaction. */
+function replay(
+  target: Database,
+  statements: string[],
+  from: number,
+  to: number,
+  failures: Map<number, string>,
+): void {
+  for (let index = from; index < to; index++) {
+    if (!failures.has(index)) target.exec(statements[index] ?? '');
+  }
+}
+
 /** The request being handled, so that a long one can report its progress. */
 let currentRequestId = 0;
 
@@ -164,34 +186,53 @@ const handlers = {
    * Runs a batch of update statements inside one transaction, each under a savepoint: a statement the
    * database refuses is rolled back alone and reported, and the batch goes on. The batch commits
    * whole, so a batch cut short (the page closed) leaves the database as it was before it.
-   * Progress is reported after every statement.
+   * Progress is reported after every statement that ran.
    */
   applyBatch(args: { statements: string[] }): { failures: StatementFailure[] } {
     const target = openDatabase();
     const requestId = currentRequestId;
-    const failures: StatementFailure[] = [];
+    const failures = new Map<number, string>();
+    // Every statement goes to the log, in order; one write for the batch costs far less than one each.
+    console.log(args.statements.join('\n'));
     target.exec('BEGIN');
     try {
-      // Every statement goes to the log, in order; one write for the batch costs far less than one each.
-      console.log(args.statements.join('\n'));
-      args.statements.forEach((sql, index) => {
+      let index = 0;
+      /** Where the open transaction began: statements before it are committed already. */
+      let transactionStart = 0;
+      while (index < args.statements.length) {
+        const sql = args.statements[index] ?? '';
         target.exec('SAVEPOINT update_statement');
         try {
           target.exec(sql);
-          target.exec('RELEASE update_statement');
         } catch (error) {
-          failures.push({ index, message: errorMessage(error) });
-          target.exec('ROLLBACK TO update_statement');
-          target.exec('RELEASE update_statement');
+          failures.set(index, errorMessage(error));
+          if (inTransaction(target)) {
+            target.exec('ROLLBACK TO update_statement');
+            target.exec('RELEASE update_statement');
+          } else {
+            // Some refusals (an OR ROLLBACK conflict, RAISE(ROLLBACK)) end the whole transaction:
+            // begin again and replay the statements of the batch that had run before this one.
+            target.exec('BEGIN');
+            replay(target, args.statements, transactionStart, index, failures);
+          }
+          index++;
+          continue;
         }
-        scope.postMessage({ id: requestId, type: 'progress', done: index + 1 });
-      });
+        // A statement that ends the transaction itself (COMMIT, END) leaves no savepoint to release.
+        if (inTransaction(target)) target.exec('RELEASE update_statement');
+        else {
+          target.exec('BEGIN');
+          transactionStart = index + 1;
+        }
+        index++;
+        scope.postMessage({ id: requestId, type: 'progress', done: index });
+      }
       target.exec('COMMIT');
     } catch (error) {
       rollbackQuietly(target);
       throw error;
     }
-    return { failures };
+    return { failures: [...failures].map(([index, message]) => ({ index, message })) };
   },
 
   /** Runs each statement alone in its own transaction (the slow mode, kept for comparison). */
