@@ -32,7 +32,7 @@ export function splitStatements(script: string): string[] {
   statements.forEach((statement, index) => {
     const keyword = transactionControl.exec(statement)?.[1];
     if (keyword !== undefined) {
-      // The app runs every statement in a transaction of its own. A CASE ... END inside a trigger
+      // The app applies a batch in a transaction of its own, a savepoint per statement. A CASE ... END inside a trigger
       // body also ends up here: the splitter takes that END for the trigger's, leaving a lone END.
       throw new Error(
         `statement ${index + 1} starts with ${keyword.toUpperCase()}: a batch holds no transaction control ` +

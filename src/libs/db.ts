@@ -62,8 +62,10 @@ function release(): void {
 
 // The pool is exclusive: let the next page have it as soon as this one goes.
 addEventListener('pagehide', release);
+// A screen is loaded afresh each time it is entered; one restored from the back-forward cache would
+// come back with its old state and no database.
 addEventListener('pageshow', (event) => {
-  if (event.persisted) void initDb();
+  if (event.persisted) location.reload();
 });
 
 // Start the worker, the engine and the pool while the page lays out.

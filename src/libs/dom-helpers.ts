@@ -28,6 +28,8 @@ export function avoidDoubleTap(): void {
   window.addEventListener(
     'click',
     (event) => {
+      // The phone's dialogs are outside the page: a tap on our stand-ins for them is never a double tap.
+      if (event.target instanceof Element && event.target.closest('.native-dialog')) return;
       const stamp = event.timeStamp;
       if (stamp !== 0 && lastAccepted !== 0 && stamp - lastAccepted < doubleTapWindowMs) {
         event.stopImmediatePropagation();

@@ -21,6 +21,12 @@ function container(): HTMLElement | null {
   return document.getElementById('update-container');
 }
 
+/** While a box is up, the screen under it takes no taps, keys or focus. */
+function setScreenInert(inert: boolean): void {
+  const screen = document.querySelector<HTMLElement>('.home-screen');
+  if (screen) screen.inert = inert;
+}
+
 export function showUpdateBox(box: UpdateBox): void {
   const overlay = container();
   if (!overlay) return;
@@ -44,12 +50,17 @@ export function showUpdateBox(box: UpdateBox): void {
     overlay,
   );
   overlay.hidden = false;
+  setScreenInert(true);
+  if (!overlay.contains(document.activeElement)) {
+    overlay.querySelector<HTMLElement>('.update-button, .update-close-tab')?.focus();
+  }
 }
 
 /** Empties and hides the update box. */
-export function closeUpdate(): void {
+export function hideUpdateBox(): void {
   const overlay = container();
   if (!overlay) return;
   render(nothing, overlay);
   overlay.hidden = true;
+  setScreenInert(false);
 }

@@ -23,9 +23,7 @@ import {
   readStatements,
   updateFields,
 } from './protocol.ts';
-import { closeUpdate, showUpdateBox } from './update-box.ts';
-
-export { closeUpdate };
+import { hideUpdateBox, showUpdateBox } from './update-box.ts';
 
 /** Run state, while the home screen lives. */
 let DataUPD = '';
@@ -33,6 +31,18 @@ let totUPD = 0;
 let arrDates: string[] = [];
 let arrSQL: string[] = [];
 let sqlPerc = '';
+
+/**
+ * One run at a time: from the availability check until its box is closed (or it ends without one), a
+ * second check, say the daily one arriving while the user runs a manual one, does nothing.
+ */
+let runUnderWay = false;
+
+/** Empties and hides the update box; the run it belonged to is over. */
+export function closeUpdate(): void {
+  hideUpdateBox();
+  runUnderWay = false;
+}
 
 export const newestDateQuery = 'SELECT Data FROM BRVKDataAggiornamento ORDER BY Data DESC LIMIT 1';
 
@@ -100,11 +110,16 @@ export async function checkNewApp(): Promise<void> {
 
 /** The availability check; `manual` is 1 for a tap on the indicator. */
 export async function checkUpdatesAvailable(manual = 0): Promise<void> {
-  closeUpdate();
+  if (runUnderWay) return;
+  runUnderWay = true;
+  hideUpdateBox();
   debugLog('BRENVIK: check new db updates');
   const rows = await query(newestDateQuery);
   const row = rows?.[0];
-  if (!row) return;
+  if (!row) {
+    runUnderWay = false;
+    return;
+  }
   const date = catalogueDate(String(row.Data));
   debugLog(`IDMercato=${IDMercato}&DataUPD=${date}`);
   if (manual === 1) boxes.checking();
@@ -118,6 +133,7 @@ export async function checkUpdatesAvailable(manual = 0): Promise<void> {
   }
   if (answer === 'OK') await checkUpdate_1(date);
   else if (manual === 1) boxes.noUpdate();
+  else runUnderWay = false;
 }
 
 /** The update listing for the catalogue date. */
