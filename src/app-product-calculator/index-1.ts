@@ -44,8 +44,9 @@ function showLists(): void {
   const list = document.getElementById('calculatorList');
   if (!list) return;
   render(html`${[...groutLines, ...sealantLines].map(listLine)}<div class="closing-space"></div>`, list);
+  // The loading line stays until the grout list itself has been shown.
   const loading = document.getElementById('divLoading');
-  if (loading) loading.hidden = true;
+  if (loading && groutLines.length > 0) loading.hidden = true;
 }
 
 /** The lines of one list, or null when its query failed or found nothing. */

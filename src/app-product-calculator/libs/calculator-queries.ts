@@ -13,7 +13,7 @@ export type CalculatorRecordTable = 'GROUTProdotto' | 'SIGIProdotto';
 /**
  * The calculator home's list: each product with a record in `record`, once per type it belongs to,
  * by type name as stored (encoded), then by the record's order, greatest first. The type id last
- * only keeps two types of the same name from interleaving their products arbitrarily.
+ * only settles ties, so that the list comes out the same on every visit.
  */
 export function calculatorListQuery(record: CalculatorRecordTable, table: TableNaming = localTable): string {
   return `SELECT r.IDProdotto AS IDProdotto, p.Prodotto AS Prodotto, t.IDTipo AS IDTipo, t.Tipo AS Tipo

@@ -49,7 +49,9 @@ export interface CalculatorActions {
 /** Only digits and one "." may be typed; pasted text is read (and reported) at Submit. */
 function refuseUntyped(event: InputEvent): void {
   const field = event.target;
-  if (event.inputType !== 'insertText' || event.data === null || !(field instanceof HTMLInputElement)) return;
+  // Some phone keyboards send what is typed as composition text rather than plain inserted text.
+  const typed = event.inputType === 'insertText' || event.inputType === 'insertCompositionText';
+  if (!typed || event.data === null || !(field instanceof HTMLInputElement)) return;
   if (!acceptsTyped(field.value, event.data)) event.preventDefault();
 }
 
@@ -150,7 +152,7 @@ function entryTemplate(entry: Entry, model: CalculatorScreenModel) {
 function systemChoice(model: CalculatorScreenModel, actions: CalculatorActions) {
   const choice = (unit: MeasurementSystem, id: string, label: string) =>
     html`<button type="button" role="radio" class="system-option" id=${id} aria-checked=${model.Unit === unit ? 'true' : 'false'}
-      @click=${() => actions.changeUnit(unit)}><span class="radio-mark" aria-hidden="true"></span>${markupPart(labelText(label))}</button>`;
+      @click=${() => actions.changeUnit(unit)}><span class="radio-mark" aria-hidden="true"></span><span id=${label}>${markupPart(labelText(label))}</span></button>`;
   return html`<p class="caption" id="LABEL_GC_MEASUREMENT_SYSTEM">${markupPart(labelText('LABEL_GC_MEASUREMENT_SYSTEM'))}</p>
     <div class="system-choice" role="radiogroup" aria-labelledby="LABEL_GC_MEASUREMENT_SYSTEM">
       ${choice('UK', 'unitUK', 'LABEL_GC_ENGLISH_MEASUREMENTS')}
@@ -162,7 +164,7 @@ function productSide(model: CalculatorScreenModel, actions: CalculatorActions, s
   return html`<div class="product-side">
     ${model.product ? html`<img class="product-picture" src=${model.product.Immagine} alt=${model.product.NomeProdotto} />` : nothing}
     <button type="button" class="sheet-button" id=${sheetButtonId} @click=${actions.openProductSheet}>
-      ${markupPart(labelText('LABEL_PRODUCT_DESCRIPTION'))}
+      <span id=${sheetButtonId === 'btnSchedaInput' ? 'LABEL_PRODUCT_DESCRIPTION' : nothing}>${markupPart(labelText('LABEL_PRODUCT_DESCRIPTION'))}</span>
     </button>
   </div>`;
 }
@@ -178,8 +180,8 @@ function inputView(model: CalculatorScreenModel, actions: CalculatorActions) {
       </div>
     </div>
     <div class="view-actions">
-      <button type="button" class="action-button" id="btnSubmit" @click=${actions.checkValues}>${markupPart(labelText('LABEL_GC_SUBMIT'))}</button>
-      <button type="button" class="action-button secondary" id="btnReset" @click=${actions.resetCalc}>${markupPart(labelText('LABEL_GC_RESET'))}</button>
+      <button type="button" class="action-button" id="btnSubmit" @click=${actions.checkValues}><span id="LABEL_GC_SUBMIT">${markupPart(labelText('LABEL_GC_SUBMIT'))}</span></button>
+      <button type="button" class="action-button secondary" id="btnReset" @click=${actions.resetCalc}><span id="LABEL_GC_RESET">${markupPart(labelText('LABEL_GC_RESET'))}</span></button>
     </div>
   </section>`;
 }

@@ -27,11 +27,20 @@ function ask(title: string, message: string, buttonNames: string[], cancelAnswer
       dialog.remove();
       resolve(value);
     };
+    // The key that opened the dialog (Enter in a field) ends on the button that has just taken the
+    // focus; a click it makes there is not the user's answer. Keys pressed inside the dialog are.
+    let keyPressedInside = false;
+    dialog.addEventListener('keydown', () => {
+      keyPressedInside = true;
+    });
     buttonNames.forEach((name, index) => {
       const button = document.createElement('button');
       button.type = 'button';
       button.textContent = name;
-      button.addEventListener('click', () => answer(index + 1));
+      button.addEventListener('click', (event) => {
+        if (event.detail === 0 && !keyPressedInside) return;
+        answer(index + 1);
+      });
       row.append(button);
     });
     // Escape answers as the first button does: "no", or the alert's only button.
