@@ -30,6 +30,17 @@ function onNotice(notice: 'waiting-for-other-tab' | 'database-acquired'): void {
   }
 }
 
+/** Asks the browser not to clear the private storage, which holds the user's favourites and updates. */
+function keepStorage(): void {
+  navigator.storage
+    ?.persisted()
+    .then((persisted) => (persisted ? true : navigator.storage.persist()))
+    .then((granted) => {
+      if (!granted) debugLog('the browser may clear the catalogue storage under pressure');
+    })
+    .catch((error: unknown) => errorLog(error instanceof Error ? error.message : String(error)));
+}
+
 function startOpening(): Promise<void> {
   const started = startDatabaseWorker(onNotice);
   worker = started;
@@ -37,6 +48,7 @@ function startOpening(): Promise<void> {
     .send('open', { packageUrl, copyConfirmed: readKey(copyConfirmedKey) === '1' })
     .then(({ copied }) => {
       if (copied) debugLog('db copied from the package');
+      keepStorage();
       writeKey(copyConfirmedKey, '1');
       if (worker === started) db = started;
       performance.mark('db open');
