@@ -227,4 +227,31 @@ test.describe('new app version', () => {
     await page.locator('.update-close-tab').click();
     await expect(box(page)).toHaveText('2 updates are available for your App');
   });
+
+  test('a store address that is not a web address is refused, and nothing opens', async ({
+    page,
+    context,
+    service,
+    consoleLines,
+  }) => {
+    service.faults.set('app-check-version', {
+      kind: 'body',
+      body: JSON.stringify({
+        haveNewVersion: 'OK',
+        urlAPP: "javascript:alert('http')",
+        promptText: 'New%20version',
+      }),
+    });
+    await page.goto('/');
+    await expect(box(page)).toHaveText('New version');
+    let opened = 0;
+    context.on('page', () => {
+      opened++;
+    });
+    await page.locator('#btn-download').click();
+    await expect
+      .poll(() => consoleLines.some((line) => line.includes('javascript: addresses are refused')))
+      .toBe(true);
+    expect(opened).toBe(0);
+  });
 });
