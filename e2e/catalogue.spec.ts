@@ -319,14 +319,11 @@ test.describe('product search', () => {
   test('a product of three types shows three places, by line or sub-line name, then type', async ({
     page,
   }) => {
-    await enableDiagnostics(page);
+    // The packaged product is in three types: a sub-line's and two lines'.
     await seedKeys(page, { IDProdotto: 10040051 });
     await page.goto('/app-catalogo/cerca-prodotti.html');
-    // The packaged product is in two types (a sub-line's and a line's); a third link puts it in another line.
-    await expect(page.locator('.luogo')).toHaveCount(2);
-    await sql(page, 'INSERT INTO BRVKTipoProdotto (IDTipo, IDProdotto) VALUES (1043, 10040051)');
-    await page.reload();
     const places = page.locator('.luogo');
+    await expect(places).toHaveCount(3);
     await expect(places.locator('.luogo-linea')).toHaveText([
       'Grouts & Caulks',
       'Sealants & Construction Adhesives',
