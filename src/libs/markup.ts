@@ -9,6 +9,9 @@ export function sanitizeMarkup(markup: string): string {
 
 /** A lit-html part that shows sanitised markup. */
 export function markupPart(markup: string) {
+  // Without a tag or an entity, markup shows just as the plain text does: no need to parse it. Long
+  // lists of names are mostly such texts.
+  if (!/[<&]/.test(markup)) return markup;
   return unsafeHTML(sanitizeMarkup(markup));
 }
 
