@@ -6,7 +6,7 @@
 import { initDb, query, type SqlValue } from './db.ts';
 import { readKey } from './platform/store.ts';
 
-export const diagnosticsKey = 'brenvik-diagnostics';
+const diagnosticsKey = 'brenvik-diagnostics';
 
 if (readKey(diagnosticsKey) === '1') {
   Object.assign(window, {

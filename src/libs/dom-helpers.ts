@@ -3,7 +3,7 @@
 import { openExternal } from './platform/browser.ts';
 
 /** The address as it is opened: "http://" is put in front when it holds "http" nowhere. */
-export function linkAddress(address: string): string {
+function linkAddress(address: string): string {
   return address.includes('http') ? address : `http://${address}`;
 }
 
@@ -17,7 +17,7 @@ export function selectCheck(elementId: string): void {
   if (box instanceof HTMLInputElement) box.checked = !box.checked;
 }
 
-export const doubleTapWindowMs = 1000;
+const doubleTapWindowMs = 1000;
 
 /**
  * Drops a click that comes less than a second after the last accepted one, before any other handler

@@ -50,7 +50,7 @@ export function showPopUpBrenvik(): void {
 }
 
 /** The maker's web site in the current language ("US-EN/" or "US-ES/"). */
-export function websiteAddress(): string {
+function websiteAddress(): string {
   return `${webServer}${IDMercato}-${IDLingua}/`;
 }
 
@@ -92,7 +92,7 @@ export function loadingLine() {
   return html`<div class="loading-line"><span class="spinner" aria-hidden="true"></span>${markupPart(labelText('lblLoading'))}</div>`;
 }
 
-export function viewportSetting(userAgent: string): string {
+function viewportSetting(userAgent: string): string {
   return /ipad/i.test(userAgent)
     ? 'width=260, initial-scale=2.4, user-scalable=0, minimum-scale=2.4, maximum-scale=2.4'
     : 'width=device-width, initial-scale=1.0, user-scalable=0, minimum-scale=1.0, maximum-scale=1.0';

@@ -13,7 +13,7 @@ import {
   versionCode,
 } from '../settings.ts';
 
-export const deviceCode = 'ANDSMP';
+const deviceCode = 'ANDSMP';
 
 /** A stored catalogue date as sent: an 8-digit date gets "0000" (midnight) appended. */
 export function catalogueDate(stored: string): string {

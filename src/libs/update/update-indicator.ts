@@ -10,7 +10,7 @@ import { writeKey } from '../platform/store.ts';
 import { addresses, availabilityFields, catalogueDate } from './protocol.ts';
 import { checkNewApp, checkUpdatesAvailable, newestDateQuery } from './update-run.ts';
 
-export const dailyCheckDelayMs = 100;
+const dailyCheckDelayMs = 100;
 
 let haveUPD = readNumberKey('haveUPD');
 
