@@ -42,4 +42,4 @@ async function loadedDb(): Promise<void> {
   checkDailyUpdates();
 }
 
-startScreen({ loaded, loadedDb });
+startScreen('index.html', { loaded, loadedDb });

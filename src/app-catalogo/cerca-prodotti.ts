@@ -63,4 +63,4 @@ async function getProductTipi(): Promise<void> {
   );
 }
 
-startScreen({ loaded, loadedDb });
+startScreen('app-catalogo/cerca-prodotti.html', { loaded, loadedDb });

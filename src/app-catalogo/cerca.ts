@@ -12,19 +12,18 @@ import { labelText } from '../libs/labels.ts';
 import { markupPart } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { startScreen } from '../libs/screen.ts';
+import { type ScreenLife, startScreen } from '../libs/screen.ts';
 import { searchHereWith } from '../libs/search-handoff.ts';
 import { type FoundProduct, productSearchStatement, toFoundProduct } from './libs/cerca-queries.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
 import { runStatement } from './libs/run-statement.ts';
 
-searchHereWith(() => void getProductSearch());
-
 function resultArea(): HTMLElement | null {
   return document.getElementById('risultati');
 }
 
-function loaded(): void {
+function loaded(life: ScreenLife): void {
+  searchHereWith(() => void getProductSearch(), life.signal);
   drawFrame({ title: 'lblSectionCatalogo', goBack: goBackInHistory, search: true });
   drawResultsBar(() => goTo('app-catalogo/index-1.html'));
 }
@@ -62,4 +61,4 @@ async function getProductSearch(): Promise<void> {
   performance.mark('search drawn');
 }
 
-startScreen({ loaded, loadedDb });
+startScreen('app-catalogo/cerca.html', { loaded, loadedDb });

@@ -26,10 +26,6 @@ import {
 import { hideMissingPicture, lineColour, linePictureUrl, lineTextStyle } from './libs/line-assets.ts';
 import { runStatement } from './libs/run-statement.ts';
 
-// Cleared before the search box is drawn, so that it starts empty too.
-for (const key of ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto']) writeKey(key, 0);
-writeKey('Cerca', '');
-
 function listArea(): HTMLElement | null {
   return document.getElementById('linee');
 }
@@ -39,6 +35,9 @@ function goBack(): void {
 }
 
 function loaded(): void {
+  // Cleared before the search box is drawn, so that it starts empty too.
+  for (const key of ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto']) writeKey(key, 0);
+  writeKey('Cerca', '');
   drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
   const list = listArea();
   if (list) render(loadingLine(), list);
@@ -107,4 +106,4 @@ async function getSottolinee(parentLineId: number): Promise<void> {
   panel.hidden = false;
 }
 
-startScreen({ loaded, loadedDb });
+startScreen('app-catalogo/index-1.html', { loaded, loadedDb });

@@ -5,7 +5,7 @@ import { drawFrame } from '../libs/frame.ts';
 import { goTo } from '../libs/navigation.ts';
 import { startScreen } from '../libs/screen.ts';
 
-startScreen({
+startScreen('app-catalogo/preferiti.html', {
   loaded: () =>
     drawFrame({
       title: 'lblSectionPreferiti',

@@ -12,7 +12,7 @@ import { initDb } from '../libs/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { drawFrame, getLineInfo, getTipoInfo } from '../libs/frame.ts';
 import { formatTextAreaForDisplay } from '../libs/helpers.ts';
-import { readCataloguePath } from '../libs/keys.ts';
+import { type CataloguePath, readCataloguePath } from '../libs/keys.ts';
 import { labelText } from '../libs/labels.ts';
 import { markupPart } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
@@ -20,7 +20,7 @@ import { reverseGeocode } from '../libs/platform/geocoder.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { currentPosition } from '../libs/platform/position.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { startScreen } from '../libs/screen.ts';
+import { type ScreenLife, startScreen } from '../libs/screen.ts';
 import { addFavouriteIcon, removeFavouriteIcon, whereToBuyIcon } from './libs/catalogue-icons.ts';
 import { cornerBadgeUrl, hideMissingPicture, topLineId } from './libs/line-assets.ts';
 import { lastPostalCode } from './libs/postal-code.ts';
@@ -37,22 +37,26 @@ import {
   toProductSheet,
 } from './libs/scheda-prodotto-queries.ts';
 
-const path = readCataloguePath();
-avoidDoubleTap();
+let path: CataloguePath = readCataloguePath();
 
 /** What the sheet shows; each query fills its own part, in whatever order they complete. */
-const sheet: {
+interface SheetContent {
   product: ProductSheet | null;
   /** The market product the colours link opens; null while the link is hidden. */
   marketProductId: number | null;
   hasCalculator: boolean;
-} = { product: null, marketProductId: null, hasCalculator: false };
+}
+
+let sheet: SheetContent = { product: null, marketProductId: null, hasCalculator: false };
 
 function goBack(): void {
   goBackInHistory();
 }
 
-function loaded(): void {
+function loaded(life: ScreenLife): void {
+  avoidDoubleTap(life.signal);
+  path = readCataloguePath();
+  sheet = { product: null, marketProductId: null, hasCalculator: false };
   drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
   document
     .getElementById('info-linea-container')
@@ -203,4 +207,4 @@ function gotoWhereToBuy2(): void {
   goTo('app-corporate/where-buy.html');
 }
 
-startScreen({ loaded, loadedDb });
+startScreen('app-catalogo/scheda-prodotto.html', { loaded, loadedDb });

@@ -10,11 +10,11 @@ import { html, nothing, render } from 'lit-html';
 import { initDb } from '../libs/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame, getLineInfo, loadingLine } from '../libs/frame.ts';
-import { readCataloguePath, readNumberKey } from '../libs/keys.ts';
+import { type CataloguePath, readCataloguePath, readNumberKey } from '../libs/keys.ts';
 import { markupPart } from '../libs/markup.ts';
 import { goTo } from '../libs/navigation.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { startScreen } from '../libs/screen.ts';
+import { type ScreenLife, startScreen } from '../libs/screen.ts';
 import { upArrowIcon } from './libs/catalogue-icons.ts';
 import { cornerBadgeUrl, hideMissingPicture, topLineId } from './libs/line-assets.ts';
 import { runStatement } from './libs/run-statement.ts';
@@ -27,15 +27,13 @@ import {
   typesStatement,
 } from './libs/tipi-queries.ts';
 
-writeKey('IDProdotto', 0);
-avoidDoubleTap();
-
-const path = readCataloguePath();
+let path: CataloguePath = readCataloguePath();
 /** The type whose strip is unfolded; 0: none. */
 let IDTipoOpen = 0;
 let types: TypeEntry[] = [];
 /** The last strip each type received; a type unfolded again keeps it until the new one arrives. */
 const strips = new Map<number, ProductThumbnail[]>();
+let life: ScreenLife;
 
 function typeArea(): HTMLElement | null {
   return document.getElementById('tipi');
@@ -45,7 +43,14 @@ function goBack(): void {
   goTo('app-catalogo/index-1.html');
 }
 
-function loaded(): void {
+function loaded(screenLife: ScreenLife): void {
+  life = screenLife;
+  writeKey('IDProdotto', 0);
+  avoidDoubleTap(life.signal);
+  path = readCataloguePath();
+  IDTipoOpen = 0;
+  types = [];
+  strips.clear();
   drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
   document.getElementById('info-linea-container')?.addEventListener('click', goBack);
   const area = typeArea();
@@ -109,7 +114,7 @@ async function getTipi(): Promise<void> {
   const remembered = path.IDTipo;
   if (remembered > 0 && types.some((type) => type.IDTipo === remembered)) {
     showProduct(remembered);
-    setTimeout(() => {
+    life.later(() => {
       document.getElementById(`tipo-${remembered}`)?.scrollIntoView({ block: 'start', behavior: 'instant' });
     }, 100);
   }
@@ -138,4 +143,4 @@ async function getProducts(): Promise<void> {
   drawTypes();
 }
 
-startScreen({ loaded, loadedDb });
+startScreen('app-catalogo/tipi.html', { loaded, loadedDb });

@@ -5,7 +5,7 @@ import { drawFrame } from '../libs/frame.ts';
 import { goBackInHistory } from '../libs/navigation.ts';
 import { startScreen } from '../libs/screen.ts';
 
-startScreen({
+startScreen('app-corporate/contacts.html', {
   loaded: () =>
     drawFrame({
       title: 'lblSectionContacts',

@@ -14,7 +14,7 @@ import { IDLingua } from '../libs/language.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
 import { onKeyboard } from '../libs/platform/keyboard.ts';
 import { debugLog } from '../libs/platform/log.ts';
-import { startScreen } from '../libs/screen.ts';
+import { type ScreenLife, startScreen } from '../libs/screen.ts';
 import { IDMercato, isAndroid } from '../libs/settings.ts';
 import {
   type JointRangeTexts,
@@ -44,7 +44,7 @@ import {
   readUsJob,
 } from './libs/job-entries.ts';
 
-const IDProdotto = readNumberKey('IDProdotto');
+let IDProdotto = 0;
 
 const usFieldIds = ['lengthUK', 'widthUK', 'thicknessUK', 'jointUK'];
 const metricFieldIds = ['length', 'width', 'thickness', 'joint'];
@@ -53,16 +53,20 @@ const fractionListIds = ['thicknessUKINCH', 'jointUKINCH'];
 /** The constants a calculation uses before the product has loaded. */
 const noProduct: GroutProduct = { IsMultiComponente: 0, Densita: 0, Water: 0, NomeProdotto: '' };
 
-let model: CalculatorScreenModel = {
-  Unit: 'UK',
-  view: 'input',
-  product: null,
-  jointFractions: [],
-  captions: null,
-  popUpText: '',
-  popUpOpen: false,
-  result: { headline: '', lines: [] },
-};
+function initialModel(): CalculatorScreenModel {
+  return {
+    Unit: 'UK',
+    view: 'input',
+    product: null,
+    jointFractions: [],
+    captions: null,
+    popUpText: '',
+    popUpOpen: false,
+    result: { headline: '', lines: [] },
+  };
+}
+
+let model = initialModel();
 let widthTexts: JointRangeTexts = { labelWidthUK: '', labelWidthSI: '' };
 
 function draw(): void {
@@ -225,12 +229,15 @@ function goBack(): void {
   goBackInHistory();
 }
 
-function loaded(): void {
+function loaded(life: ScreenLife): void {
+  IDProdotto = readNumberKey('IDProdotto');
+  model = initialModel();
+  widthTexts = { labelWidthUK: '', labelWidthSI: '' };
   drawFrame({ title: 'lblSectionGC', goBack });
   draw();
   if (isAndroid) {
-    avoidDoubleTap();
-    onKeyboard({ shown: onKeyboardShow, hidden: onKeyboardHide });
+    avoidDoubleTap(life.signal);
+    onKeyboard({ shown: onKeyboardShow, hidden: onKeyboardHide }, life.signal);
   }
 }
 
@@ -239,4 +246,4 @@ async function loadedDB(): Promise<void> {
   await getProductInfo();
 }
 
-startScreen({ loaded, loadedDb: loadedDB });
+startScreen('app-product-calculator/calcola-prodotto.html', { loaded, loadedDb: loadedDB });

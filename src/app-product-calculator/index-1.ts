@@ -73,6 +73,8 @@ async function getGroutCalculator(): Promise<void> {
 }
 
 function loaded(): void {
+  groutLines = [];
+  sealantLines = [];
   drawFrame({ title: 'lblSectionGC', goBack, loading: true });
 }
 
@@ -81,4 +83,4 @@ async function loadedDB(): Promise<void> {
   await getGroutCalculator();
 }
 
-startScreen({ loaded, loadedDb: loadedDB });
+startScreen('app-product-calculator/index-1.html', { loaded, loadedDb: loadedDB });

@@ -1,5 +1,6 @@
-// The catalogue database of a screen: opened once per page through the database worker, queried with
-// one statement pattern, released when the page goes and reopened if it comes back from the cache.
+// The catalogue database of the app's document: opened once through the database worker and kept open
+// while screens switch in place, queried with one statement pattern, released when the document goes
+// and reopened if it comes back from the cache.
 
 import { labelText } from './labels.ts';
 import { showBanner } from './notice-banner.ts';
@@ -7,6 +8,7 @@ import { debugLog, errorLog } from './platform/log.ts';
 import { type DatabaseWorker, startDatabaseWorker } from './platform/sqlite/client.ts';
 import type { Row, SqlValue } from './platform/sqlite/protocol.ts';
 import { readKey, writeKey } from './platform/store.ts';
+import { currentScreenSignal } from './screen-life.ts';
 
 export type { Row, SqlValue };
 
@@ -20,6 +22,12 @@ export let db: DatabaseWorker | null = null;
 let worker: DatabaseWorker | null = null;
 let opening: Promise<void> | null = null;
 let removeBanner: (() => void) | null = null;
+let openCount = 0;
+
+/** How many times this document has opened the catalogue (for the diagnostics). */
+export function databaseOpens(): number {
+  return openCount;
+}
 
 function onNotice(notice: 'waiting-for-other-tab' | 'database-acquired'): void {
   if (notice === 'waiting-for-other-tab') {
@@ -42,6 +50,7 @@ function keepStorage(): void {
 }
 
 function startOpening(): Promise<void> {
+  openCount += 1;
   const started = startDatabaseWorker(onNotice);
   worker = started;
   return started
@@ -86,13 +95,15 @@ void initDb();
 /**
  * Runs one statement in its own transaction. Values from the user, the store or the network are
  * bound as parameters. A failure is written to the error log (or the debug log where a screen asks)
- * and gives null; the screen then keeps what it showed.
+ * and gives null; the screen then keeps what it showed. A statement whose screen has gone by the time
+ * it completes gives null too, so that it never draws into the next screen.
  */
 export async function query(
   sql: string,
   params: SqlValue[] = [],
   failureLog: (message: string) => void = errorLog,
 ): Promise<Row[] | null> {
+  const screen = currentScreenSignal();
   // A tap may come before the open has finished: wait for it rather than fail.
   if (!db && opening) await opening;
   const handle = db;
@@ -102,7 +113,7 @@ export async function query(
   }
   try {
     const { rows } = await handle.send('exec', { sql, params });
-    return rows;
+    return screen?.aborted ? null : rows;
   } catch (error) {
     failureLog(error instanceof Error ? error.message : String(error));
     return null;

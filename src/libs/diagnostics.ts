@@ -3,8 +3,9 @@
 // helping them (and for the browser tests). Off by default; it gives nothing a script of the page
 // could not do already.
 
-import { initDb, query, type SqlValue } from './db.ts';
+import { databaseOpens, initDb, query, type SqlValue } from './db.ts';
 import { readKey } from './platform/store.ts';
+import { screenMounts } from './screen.ts';
 
 const diagnosticsKey = 'brenvik-diagnostics';
 
@@ -14,6 +15,10 @@ if (readKey(diagnosticsKey) === '1') {
       async query(sql: string, params: SqlValue[] = []) {
         await initDb();
         return query(sql, params);
+      },
+      /** How often this document has opened the database, and mounted a screen. */
+      counters() {
+        return { databaseOpens: databaseOpens(), screenMounts: screenMounts() };
       },
     },
   });

@@ -21,9 +21,9 @@ const doubleTapWindowMs = 1000;
 
 /**
  * Drops a click that comes less than a second after the last accepted one, before any other handler
- * sees it (capture phase on the window).
+ * sees it (capture phase on the window), for as long as the screen that asked for it is shown.
  */
-export function avoidDoubleTap(): void {
+export function avoidDoubleTap(signal: AbortSignal): void {
   let lastAccepted = 0;
   window.addEventListener(
     'click',
@@ -38,6 +38,6 @@ export function avoidDoubleTap(): void {
       }
       lastAccepted = stamp;
     },
-    true,
+    { capture: true, signal },
   );
 }

@@ -6,7 +6,7 @@ import { labelText } from './labels.ts';
 import { IDLingua, languageKey } from './language.ts';
 import { arrUrl } from './links-base.ts';
 import { setMarkup } from './markup.ts';
-import { appUrl, goTo } from './navigation.ts';
+import { appUrl, loadAfresh } from './navigation.ts';
 import { writeKey } from './platform/store.ts';
 import { arrLingua } from './settings.ts';
 
@@ -34,7 +34,8 @@ export function getUrl(elementId: string): void {
 
 export function changeLanguage(code: string): void {
   writeKey(languageKey, code);
-  goTo('index.html');
+  // The language is fixed once per document: the home screen loads as a new one.
+  loadAfresh('index.html');
 }
 
 /** One flag for each language other than the current one. */

@@ -1,5 +1,11 @@
-// Screens are pages of their own: going to a screen loads its page afresh. Paths are given from the
-// app's root ("app-catalogo/tipi.html"), whatever folder the current screen is in.
+// Moving between screens. Every screen has a page of its own (its own address, deep links, the offline
+// cache), but a move from one to another is carried out in the same document by Turbo Drive: it
+// fetches the next page, merges its head, swaps its body and keeps the running modules and the
+// database worker alive. Paths are given from the app's root ("app-catalogo/tipi.html"), whatever
+// folder the current screen is in.
+
+import { config, session, visit } from '@hotwired/turbo';
+import { readKey } from './platform/store.ts';
 
 export type ScreenPath =
   | 'index.html'
@@ -15,12 +21,27 @@ export type ScreenPath =
   | 'app-corporate/where-buy.html'
   | 'app-corporate/contacts.html';
 
+/** Set to "off", every screen loads as a page of its own (for support, and to compare). */
+export const screenSwitchingKey = 'brenvik-screen-switching';
+
+const switchingInPlace = readKey(screenSwitchingKey) !== 'off';
+
+session.drive = switchingInPlace;
+// Forms of the screens are handled by the screens; none is ever submitted to a server.
+config.forms.mode = 'off';
+
 /** The address of a file of the app, from the app's root. */
 export function appUrl(path: string): string {
   return new URL(`${import.meta.env.BASE_URL}${path}`, location.origin).href;
 }
 
 export function goTo(screen: ScreenPath): void {
+  if (switchingInPlace) visit(appUrl(screen));
+  else location.href = appUrl(screen);
+}
+
+/** Loads the screen as a fresh document: what the app fixes once per document (the language) is read anew. */
+export function loadAfresh(screen: ScreenPath): void {
   location.href = appUrl(screen);
 }
 

@@ -6,9 +6,15 @@ import { writeKey } from './platform/store.ts';
 
 let searchInPlace: (() => void) | null = null;
 
-/** The search screen registers its own search, so the box searches there instead of handing off. */
-export function searchHereWith(search: () => void): void {
+/**
+ * The search screen registers its own search, so the box searches there instead of handing off, for
+ * as long as that screen is shown.
+ */
+export function searchHereWith(search: () => void, signal: AbortSignal): void {
   searchInPlace = search;
+  signal.addEventListener('abort', () => {
+    if (searchInPlace === search) searchInPlace = null;
+  });
 }
 
 export function cercaprodotti(): void {

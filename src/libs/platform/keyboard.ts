@@ -3,15 +3,19 @@
 
 const shrinkThreshold = 0.75;
 
-export function onKeyboard(handlers: { shown: () => void; hidden: () => void }): void {
+export function onKeyboard(handlers: { shown: () => void; hidden: () => void }, signal: AbortSignal): void {
   const viewport = window.visualViewport;
   if (!viewport) return;
   let shown = false;
-  viewport.addEventListener('resize', () => {
-    const nowShown = viewport.height < window.innerHeight * shrinkThreshold;
-    if (nowShown === shown) return;
-    shown = nowShown;
-    if (shown) handlers.shown();
-    else handlers.hidden();
-  });
+  viewport.addEventListener(
+    'resize',
+    () => {
+      const nowShown = viewport.height < window.innerHeight * shrinkThreshold;
+      if (nowShown === shown) return;
+      shown = nowShown;
+      if (shown) handlers.shown();
+      else handlers.hidden();
+    },
+    { signal },
+  );
 }
