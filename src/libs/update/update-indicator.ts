@@ -12,7 +12,10 @@ import { checkNewApp, checkUpdatesAvailable, newestDateQuery } from './update-ru
 
 const dailyCheckDelayMs = 100;
 
-let haveUPD = readNumberKey('haveUPD');
+/** The stored flag is the one truth: the update run clears it while the home screen is away. */
+function haveUPD(): number {
+  return readNumberKey('haveUPD');
+}
 
 function showIndicator(green: boolean): void {
   document.getElementById('divAggGreen')?.toggleAttribute('hidden', !green);
@@ -21,13 +24,12 @@ function showIndicator(green: boolean): void {
 }
 
 function setHaveUpd(value: 0 | 1): void {
-  haveUPD = value;
   writeKey('haveUPD', value);
   showIndicator(value === 1);
 }
 
 export async function checkHaveUpd(): Promise<void> {
-  if (haveUPD === 1) {
+  if (haveUPD() === 1) {
     showIndicator(true);
     return;
   }
@@ -59,5 +61,5 @@ export function checkDailyUpdates(): void {
 }
 
 export function updLink(): void {
-  if (haveUPD === 1) void checkUpdatesAvailable(1);
+  if (haveUPD() === 1) void checkUpdatesAvailable(1);
 }
