@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { enableDiagnostics, expect, test } from './support/fixtures.ts';
+
+interface Counters {
+  databaseOpens: number;
+  screenMounts: number;
+}
+
+function counters(page: Page): Promise<Counters> {
+  return page.evaluate(() =>
+    (window as unknown as { brenvikDiagnostics: { counters(): Counters } }).brenvikDiagnostics.counters(),
+  );
+}
+
+/** A mark left on the window: it survives a screen switched in place and is gone after a page load. */
+async function markDocument(page: Page): Promise<void> {
+  await page.evaluate(() => Object.assign(window, { documentMark: true }));
+}
+
+function sameDocument(page: Page): Promise<boolean> {
+  return page.evaluate(() => 'documentMark' in window);
+}
+
+/** The types and product screens drop a tap that comes less than a second after the last one. */
+async function waitOutDoubleTapGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(1050);
+}
+
+/** Lines → types → product sheet → back → back, each screen checked as it shows. */
+async function walkThroughCatalogue(page: Page, afterEachStep: () => Promise<void>): Promise<void> {
+  await page.goto('/app-catalogo/index-1.html');
+  await expect(page.locator('.linea')).toHaveCount(9);
+  await afterEachStep();
+
+  await page.locator('#linea-102').click();
+  await expect(page).toHaveURL(/\/app-catalogo\/tipi\.html$/);
+  await expect(page.locator('#nome-linea')).toHaveText('Stone & Tile Care');
+  await expect(page.locator('#tipo-1040')).toBeVisible();
+  await afterEachStep();
+
+  await page.locator('#tipo-1040').click();
+  await waitOutDoubleTapGuard(page);
+  await page.locator('#prodotti-1040 .thumb[data-prodotto="10060015"]').click();
+  await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+  await expect(page.locator('#nome-prodotto')).toHaveText('STONE SOAP CONCENTRATE');
+  await expect(page.locator('#nome-tipo')).toHaveText('Cleaners');
+  await afterEachStep();
+
+  await waitOutDoubleTapGuard(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app-catalogo\/tipi\.html$/);
+  // Back on the types, the type of the product is unfolded again.
+  await expect(page.locator('#prodotti-1040 .thumb')).toHaveCount(6);
+  await expect(page.locator('#tipo-1040')).toHaveAttribute('aria-expanded', 'true');
+  await afterEachStep();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app-catalogo\/index-1\.html$/);
+  await expect(page.locator('.linea')).toHaveCount(9);
+  await afterEachStep();
+}
+
+test.describe('screens switched in one document', () => {
+  test('lines, types, a product sheet and back again keep one document and one open database', async ({
+    page,
+  }) => {
+    await enableDiagnostics(page);
+    let marked = false;
+    await walkThroughCatalogue(page, async () => {
+      if (!marked) {
+        await markDocument(page);
+        marked = true;
+      }
+      expect(await sameDocument(page)).toBe(true);
+    });
+    expect(await counters(page)).toEqual({ databaseOpens: 1, screenMounts: 5 });
+    // The history holds each screen's own address: forward mounts the types screen again.
+    await page.goForward();
+    await expect(page).toHaveURL(/\/app-catalogo\/tipi\.html$/);
+    await expect(page.locator('#tipi')).toBeAttached();
+    expect(await counters(page)).toEqual({ databaseOpens: 1, screenMounts: 6 });
+  });
+
+  test('a reload on any screen draws that screen as a page of its own', async ({ page }) => {
+    await enableDiagnostics(page);
+    await page.goto('/app-catalogo/index-1.html');
+    await page.locator('#linea-102').click();
+    await expect(page.locator('#tipo-1040')).toBeVisible();
+    await page.reload();
+    await expect(page.locator('#tipo-1040')).toBeVisible();
+    await expect(page.locator('#nome-linea')).toHaveText('Stone & Tile Care');
+    expect(await counters(page)).toEqual({ databaseOpens: 1, screenMounts: 1 });
+  });
+
+  test('with switching in place turned off, the same walk loads every screen as a page', async ({ page }) => {
+    await enableDiagnostics(page);
+    await page.addInitScript(() => localStorage.setItem('brenvik-screen-switching', 'off'));
+    await walkThroughCatalogue(page, async () => {
+      expect(await sameDocument(page)).toBe(false);
+      expect(await counters(page)).toEqual({ databaseOpens: 1, screenMounts: 1 });
+      await markDocument(page);
+    });
+  });
+
+  test('the search box of the search screen searches in place there, and hands off elsewhere', async ({
+    page,
+  }) => {
+    await page.goto('/app-catalogo/index-1.html');
+    await page.locator('#cerca').fill('soap');
+    await page.locator('#cerca').press('Enter');
+    await expect(page).toHaveURL(/\/app-catalogo\/cerca\.html$/);
+    await expect(page.locator('.search-result')).toHaveText(['STONE SOAP CONCENTRATE']);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app-catalogo\/index-1\.html$/);
+    await page.locator('#linea-102').click();
+    await expect(page.locator('#tipo-1040')).toBeVisible();
+    // The types screen hands the text to the search screen rather than searching where it stands.
+    await page.locator('#cerca').fill('degreaser');
+    await page.locator('#cerca').press('Enter');
+    await expect(page).toHaveURL(/\/app-catalogo\/cerca\.html$/);
+    await expect(page.locator('.search-result')).toHaveText(['HEAVY-DUTY DEGREASER']);
+  });
+
+  test('200 screen changes leave the listeners and the heap as they were', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.goto('/app-catalogo/index-1.html');
+    await expect(page.locator('.linea')).toHaveCount(9);
+    const cdp = await page.context().newCDPSession(page);
+    const switchBackAndForth = async (times: number) => {
+      for (let round = 0; round < times; round += 1) {
+        await page.locator('#linea-102').click();
+        await expect(page.locator('#tipo-1040')).toBeVisible();
+        await page.locator('#btnBack').click();
+        await expect(page.locator('#linea-102')).toBeVisible();
+      }
+    };
+    const measure = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return { jsEventListeners, nodes, usedSize };
+    };
+    // Warm up: every module of both screens has run, every cache has filled.
+    await switchBackAndForth(10);
+    const before = await measure();
+    await switchBackAndForth(100);
+    const after = await measure();
+    expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + 10);
+    expect(after.nodes).toBeLessThanOrEqual(before.nodes * 1.2 + 200);
+    expect(after.usedSize).toBeLessThanOrEqual(before.usedSize * 1.25 + 2_000_000);
+  });
+});
