@@ -273,8 +273,12 @@ test.describe('product search', () => {
     await page.locator('#cerca').press('Enter');
     const [{ products } = { products: 0 }] =
       (await sql(page, 'SELECT COUNT(*) AS products FROM BRVKProdotto_EN')) ?? [];
-    await expect(results).toHaveCount(Number(products));
+    // The list draws the rows near the viewport and tells each its place in the whole list.
+    const rows = page.locator('#risultati [role=listitem]');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(products));
     await expect(results.first()).toHaveText('ACCELERATE NC');
+    await page.locator('#content').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(rows.last()).toHaveAttribute('aria-posinset', String(products));
     await expect(results.last()).toHaveText('WOODSEAL MOISTURE BARRIER');
 
     await page.locator('#cerca').fill('no such thing');

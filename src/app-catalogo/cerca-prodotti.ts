@@ -13,6 +13,7 @@ import { markupPart } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { startScreen } from '../libs/screen.ts';
+import { windowedList } from '../libs/virtual-list.ts';
 import { type ProductPlace, productPlacesStatement, toProductPlace } from './libs/cerca-prodotti-queries.ts';
 import { hideMissingPicture, lineIconUrl, topLineId } from './libs/line-assets.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
@@ -58,7 +59,7 @@ async function getProductTipi(): Promise<void> {
   const area = document.getElementById('luoghi');
   if (!rows || !area) return;
   render(
-    rows.map((row) => placeRow(toProductPlace(row))),
+    windowedList({ items: rows.map(toProductPlace), row: placeRow, labelledBy: 'lblSearchResults' }),
     area,
   );
 }

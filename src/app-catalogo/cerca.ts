@@ -14,6 +14,7 @@ import { goBackInHistory, goTo } from '../libs/navigation.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenLife, startScreen } from '../libs/screen.ts';
 import { searchHereWith } from '../libs/search-handoff.ts';
+import { windowedList, windowLaidOut } from '../libs/virtual-list.ts';
 import { type FoundProduct, productSearchStatement, toFoundProduct } from './libs/cerca-queries.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
 import { runStatement } from './libs/run-statement.ts';
@@ -56,8 +57,9 @@ async function getProductSearch(): Promise<void> {
   const results =
     rows.length === 0
       ? html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p>`
-      : rows.map((row) => resultRow(toFoundProduct(row)));
+      : windowedList({ items: rows.map(toFoundProduct), row: resultRow, labelledBy: 'lblSearchResults' });
   render(html`${results}<div class="list-spacer"></div>`, area);
+  await windowLaidOut(area);
   performance.mark('search drawn');
 }
 
