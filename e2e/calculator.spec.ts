@@ -223,19 +223,62 @@ test.describe('grout calculator', () => {
     await expect(page.locator('#unitUK')).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('fields take digits and one point only', async ({ page }) => {
+  test('fields take digits and one decimal mark, a typed comma as a point, in both systems', async ({
+    page,
+  }) => {
     await openCalculator(page);
-    for (const [id, typed, kept] of [
-      ['#lengthUK', '1.2.3', '1.23'],
-      ['#widthUK', '-5', '5'],
-      ['#area', '1,5e2', '152'],
-    ]) {
-      await page.locator(id as string).pressSequentially(typed as string);
-      await expect(page.locator(id as string)).toHaveValue(kept as string);
+    const typedCases = [
+      ['12,5', '12.5'],
+      ['1.2.3', '1.23'],
+      ['1,2,3', '1.23'],
+      ['1.2,3', '1.23'],
+      ['-1,5e2', '1.52'],
+      ['.3.,-', '.3'],
+    ];
+    const systems = [
+      ['#unitUK', ['lengthUK', 'widthUK', 'thicknessUK', 'jointUK', 'area']],
+      ['#unitSI', ['length', 'width', 'thickness', 'joint', 'area']],
+    ] as const;
+    for (const [choice, fields] of systems) {
+      await tap(page.locator(choice));
+      for (const id of fields) {
+        for (const [typed, kept] of typedCases) {
+          await page.locator(`#${id}`).fill('');
+          await page.locator(`#${id}`).pressSequentially(typed as string);
+          await expect(page.locator(`#${id}`), `${typed} typed in ${id}`).toHaveValue(kept as string);
+        }
+      }
     }
+
+    // A mark typed over the selected one replaces it.
+    await page.locator('#area').fill('2.5');
+    await page.locator('#area').press('Shift+ArrowLeft');
+    await page.locator('#area').press('Shift+ArrowLeft');
+    await page.locator('#area').pressSequentially(',7');
+    await expect(page.locator('#area')).toHaveValue('2.7');
+
+    // A number typed with a comma still sets the fraction of its pair back to the empty entry.
+    await tap(page.locator('#unitUK'));
+    await page.locator('#thicknessUKINCH').selectOption({ label: '1/4' });
+    await page.locator('#thicknessUK').pressSequentially('0,3');
+    await expect(page.locator('#thicknessUKINCH')).toHaveValue('0');
+    await expect(page.locator('#thicknessUK')).toHaveValue('0.3');
+  });
+
+  test('a metric job typed with decimal commas computes as with points', async ({ page }) => {
+    await openCalculator(page);
     await tap(page.locator('#unitSI'));
-    await page.locator('#joint').pressSequentially('.3.-');
-    await expect(page.locator('#joint')).toHaveValue('.3');
+    for (const [id, typed] of [
+      ['length', '304,8'],
+      ['width', '304,8'],
+      ['thickness', '9,525'],
+      ['joint', '3,175'],
+      ['area', '9,290304'],
+    ]) {
+      await page.locator(`#${id}`).pressSequentially(typed as string);
+    }
+    await page.locator('#area').press('Enter');
+    await expect(page.locator('#headline')).toHaveText('2,92 Kg');
   });
 
   test('a second tap within a second is dropped', async ({ page }) => {
@@ -245,6 +288,24 @@ test.describe('grout calculator', () => {
     await expect(page.locator('#unitSI')).toHaveAttribute('aria-checked', 'true');
     await tap(page.locator('#unitUK'));
     await expect(page.locator('#unitUK')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('the info pop-up closes at once after it opened, and never stays over the result', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    await tap(page.locator('#btnInfo'));
+    await expect(page.locator('#popUpInfo')).toBeVisible();
+    // Well within the double-tap window of the tap that opened it.
+    await page.locator('#btnCloseInfo').click();
+    await expect(page.locator('#popUpInfo')).toBeHidden();
+
+    await tap(page.locator('#btnInfo'));
+    await expect(page.locator('#popUpInfo')).toBeVisible();
+    await enterUsJob(page);
+    await page.locator('#area').press('Enter');
+    await expect(page.locator('#headline')).toHaveText('6.44 lbs.');
+    await expect(page.locator('#popUpInfo')).toBeHidden();
   });
 
   test('the product sheet buttons open the sheet of the same product, from either view', async ({ page }) => {
@@ -306,6 +367,7 @@ test.describe('grout calculator', () => {
     await openCalculator(page, sandedGrout, 'ES');
     await expect(page.locator('#TitleTop')).toHaveText('Calculadora de lechada');
     await expect(page.locator('#LABEL_GC_TILE_LENGTH')).toHaveText('Longitud de la loseta');
+    await expect(page.locator('#LABEL_GC_MEASUREMENT_SYSTEM')).toHaveText('Seleccione un sistema de medida');
     await expect(page.locator('#unitUK')).toHaveText('Medidas de EE.UU.');
     await expect(page.locator('.entry-caption .unit-caption').first()).toHaveText('(pulg.)');
     await expect(page.locator('#btnSubmit')).toHaveText('ENVIAR', { useInnerText: true });

@@ -71,9 +71,28 @@ test.describe('product lines', () => {
       IDProdotto: '0',
       Cerca: '',
     });
-    // Dark text on the light line colour, light text on a dark one.
-    await expect(page.locator('#linea-102')).toHaveClass(/\btextINBlack\b/);
-    await expect(page.locator('#linea-103')).toHaveClass(/\btextIN\b/);
+    // Black text where it contrasts more with the line colour than white, white text otherwise.
+    for (const [line, colour] of [
+      [102, 'rgb(0, 0, 0)'],
+      [5, 'rgb(0, 0, 0)'],
+      [129, 'rgb(0, 0, 0)'],
+      [103, 'rgb(255, 255, 255)'],
+    ] as const) {
+      await expect(page.locator(`#linea-${line} .linea-nome`)).toHaveCSS('color', colour);
+    }
+  });
+
+  test('the line header takes the text colour that contrasts more with the line colour', async ({ page }) => {
+    for (const [line, colour] of [
+      [5, 'rgb(0, 0, 0)'],
+      [103, 'rgb(255, 255, 255)'],
+    ] as const) {
+      await page.goto('/app-catalogo/index-1.html');
+      await page.locator(`#linea-${line}`).click();
+      await expect(page).toHaveURL(/\/app-catalogo\/tipi\.html$/);
+      await expect(page.locator('#nome-linea')).not.toHaveText('');
+      await expect(page.locator('#nome-linea')).toHaveCSS('color', colour);
+    }
   });
 
   test('read the Spanish tables when the language is Spanish', async ({ page }) => {

@@ -25,21 +25,25 @@ test.describe('home screen', () => {
     await expect(page.locator('#lblSectionCatalogo')).toHaveText('Products Catalogue');
   });
 
-  test('a stored language the app does not offer shows both flags, and a tap repairs it', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('US-IDLingua', 'FR');
-        sessionStorage.setItem('seeded', '1');
-      }
+  for (const code of ['FR', 'es', 'ESP']) {
+    test(`a stored language code ${code} reads as English and the home draws in full`, async ({ page }) => {
+      await page.addInitScript((stored) => localStorage.setItem('US-IDLingua', stored), code);
+      await page.goto('/');
+      await expect(page.locator('#lblSectionCatalogo')).toHaveText('Products Catalogue');
+      await expect(page.locator('#lblSectionContacts')).toHaveText('Contacts');
+      await expect(page.locator('#languagehome img')).toHaveCount(1);
+      await expect(page.locator('#languagehome img')).toHaveAttribute('src', /flag-ES\.png$/);
+      await expect(page.locator('#logoHub')).toHaveAttribute('src', /logoHub-EN\.png$/);
+      await expect
+        .poll(() =>
+          page.locator('#logoHub').evaluate((logo: HTMLImageElement) => logo.complete && logo.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await page.locator('#lblSectionCatalogo').click();
+      await expect(page.locator('#TitleTop')).toHaveText('Products Catalogue');
+      await expect(page.locator('.linea').first()).toBeVisible();
     });
-    await page.goto('/');
-    await expect(page.locator('#languagehome img')).toHaveCount(2);
-    await page.locator('#flag-ES').click();
-    await expect(page.locator('#languagehome img')).toHaveCount(1);
-    expect(await page.evaluate(() => localStorage.getItem('US-IDLingua'))).toBe('ES');
-  });
+  }
 
   for (const [entry, path, title] of [
     ['lblSectionCatalogo', '/app-catalogo/index-1.html', 'Products Catalogue'],

@@ -10,6 +10,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { initDb } from '../libs/db.ts';
 import { openLink } from '../libs/dom-helpers.ts';
 import { drawFrame, loadingLine } from '../libs/frame.ts';
+import { lineTextStyle } from '../libs/helpers.ts';
 import { arrowIcon } from '../libs/icons.ts';
 import { markupPart } from '../libs/markup.ts';
 import { goTo } from '../libs/navigation.ts';
@@ -23,7 +24,7 @@ import {
   toLineEntry,
   toSubLineEntry,
 } from './libs/index-1-queries.ts';
-import { hideMissingPicture, lineColour, linePictureUrl, lineTextStyle } from './libs/line-assets.ts';
+import { hideMissingPicture, lineColour, linePictureUrl } from './libs/line-assets.ts';
 import { runStatement } from './libs/run-statement.ts';
 
 function listArea(): HTMLElement | null {

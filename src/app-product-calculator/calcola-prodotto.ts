@@ -169,7 +169,8 @@ async function startCalc(job: JobInputs): Promise<void> {
   const rows = await query(packagingQuery(), packagingParams(IDGroutProdotto), debugLog);
   if (!rows) return;
   const result = calculateGrout(job, model.product ?? noProduct, rows, labelText);
-  update({ view: 'result', result: resultForSystem(result, model.Unit) });
+  // The result never opens under the info pop-up.
+  update({ view: 'result', popUpOpen: false, result: resultForSystem(result, model.Unit) });
   scrollToTop();
 }
 

@@ -29,7 +29,9 @@ export function avoidDoubleTap(signal: AbortSignal): void {
     'click',
     (event) => {
       // The phone's dialogs are outside the page: a tap on our stand-ins for them is never a double tap.
-      if (event.target instanceof Element && event.target.closest('.native-dialog')) return;
+      // Nor is a tap that closes a pop-up: dropping it would leave the pop-up over what comes next.
+      if (event.target instanceof Element && event.target.closest('.native-dialog, [data-closes-popup]'))
+        return;
       const stamp = event.timeStamp;
       if (stamp !== 0 && lastAccepted !== 0 && stamp - lastAccepted < doubleTapWindowMs) {
         event.stopImmediatePropagation();

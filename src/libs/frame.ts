@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { query } from './db.ts';
 import { openLink } from './dom-helpers.ts';
-import { isLight } from './helpers.ts';
+import { lineTextStyle } from './helpers.ts';
 import {
   backIcon,
   brenvikWordMark,
@@ -176,7 +176,7 @@ export async function getLineInfo(path: CataloguePath, withType = false): Promis
   const row = rows?.[0];
   if (!row) return;
   const colour = decodeStoredText(row.Colore);
-  const textStyle = isLight(colour) ? 'textINBlack' : 'textIN';
+  const textStyle = lineTextStyle(colour);
   const containers = withType ? ['info-linea-container', 'info-tipo-container'] : ['info-linea-container'];
   for (const id of containers) {
     const container = slot(id);

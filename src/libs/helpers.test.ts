@@ -7,6 +7,7 @@ import {
   hexToDec,
   isLight,
   isNull,
+  lineTextStyle,
 } from './helpers.ts';
 
 describe('isNull', () => {
@@ -176,15 +177,24 @@ describe('hexToDec', () => {
 });
 
 describe('isLight', () => {
+  // Light: black text contrasts more than white (WCAG 2 contrast ratio), so either reaches 4.5:1.
   it.each([
-    ['C9C9C9', true],
     ['FFFFFF', true],
     ['ffffff', true],
+    ['C9C9C9', true],
+    ['C8FFFF', true],
+    ['FFCE9B', true],
+    ['F2BCD2', true],
+    ['FFF4D6', true],
+    ['B4A1C4', true],
+    // Around the point where black and white contrast alike (luminance about 0.18).
+    ['777777', true],
+    ['757575', false],
     ['000000', false],
     ['0A3C78', false],
-    ['C8FFFF', false],
-    ['FFC8FF', false],
-    ['FFFFC8', false],
+    ['17B068', true],
+    ['C61243', false],
+    ['0E7D4B', false],
     ['zz0000', false],
     ['FFzzFF', false],
     ['FFFF', false],
@@ -195,6 +205,18 @@ describe('isLight', () => {
 
   it('reads blue up to the end of the text', () => {
     expect(isLight('FFFF0FF')).toBe(true);
+  });
+});
+
+describe('lineTextStyle', () => {
+  it.each([
+    ['FFCE9B', 'textINBlack'],
+    ['F2BCD2', 'textINBlack'],
+    ['FFFFFF', 'textINBlack'],
+    ['0A3C78', 'textIN'],
+    ['', 'textIN'],
+  ])('text on %j has the style %s', (colour, style) => {
+    expect(lineTextStyle(colour)).toBe(style);
   });
 });
 

@@ -55,11 +55,33 @@ export function hexToDec(text: string): number {
   return Number.parseInt(text, 16);
 }
 
-/** A colour RRGGBB is light when red, green and blue are all above 200; an unreadable part makes it dark. */
+/** The relative luminance (WCAG 2) of one channel, 0 to 255. */
+function channelLuminance(channel: number): number {
+  const value = channel / 255;
+  return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+}
+
+/** The contrast ratio (WCAG 2) of two relative luminances, 1 to 21. */
+function contrastRatio(first: number, second: number): number {
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
+}
+
+/**
+ * A colour RRGGBB is light when black text on it has a higher contrast ratio than white text, so that
+ * the text on every colour reaches 4.5:1 (black or white always can). An unreadable part makes it dark.
+ */
 export function isLight(colour: string): boolean {
-  const parts = [colour.slice(0, 2), colour.slice(2, 4), colour.slice(4)].map(hexToDec);
-  // NaN compares false, so a part that is not a number leaves the colour dark.
-  return parts.every((part) => part > 200);
+  const [red, green, blue] = [colour.slice(0, 2), colour.slice(2, 4), colour.slice(4)].map(hexToDec);
+  if (red === undefined || green === undefined || blue === undefined) return false;
+  if (![red, green, blue].every(Number.isFinite)) return false;
+  const luminance =
+    0.2126 * channelLuminance(red) + 0.7152 * channelLuminance(green) + 0.0722 * channelLuminance(blue);
+  return contrastRatio(luminance, 0) > contrastRatio(luminance, 1);
+}
+
+/** Dark text on a light colour, light text with a shadow on a dark one. */
+export function lineTextStyle(colour: string): 'textINBlack' | 'textIN' {
+  return isLight(colour) ? 'textINBlack' : 'textIN';
 }
 
 /** Product descriptions keep their markup escaped; each step runs once over the whole text, in this order. */

@@ -6,24 +6,28 @@ import { arrLingua, IDLinguaDefault, IDMercato } from './settings.ts';
 
 export const languageKey = `${IDMercato}-IDLingua`;
 
-function storedLanguage(): string {
+type Language = (typeof arrLingua)[number];
+
+function isOffered(code: string): code is Language {
+  return (arrLingua as readonly string[]).includes(code);
+}
+
+/**
+ * A code the app does not offer (an old install, a hand-edited store) reads as the default language:
+ * every label, picture and table of the screens exists for the offered ones only.
+ */
+function storedLanguage(): Language {
   const stored = readKey(languageKey);
   if (stored === null || stored === '' || stored === 'undefined' || stored === 'null') {
     writeKey(languageKey, IDLinguaDefault);
     return IDLinguaDefault;
   }
-  return stored;
+  return isOffered(stored) ? stored : IDLinguaDefault;
 }
 
-export const IDLingua: string = typeof localStorage === 'undefined' ? IDLinguaDefault : storedLanguage();
-
-// Table names cannot be bound as parameters, so only a language the app offers ever reaches the SQL
-// text; any other stored code reads the default language's tables.
-const tableLanguage: string = (arrLingua as readonly string[]).includes(IDLingua)
-  ? IDLingua
-  : IDLinguaDefault;
+export const IDLingua: Language = typeof localStorage === 'undefined' ? IDLinguaDefault : storedLanguage();
 
 /** The current language's table of a per-language table ("BRVKLinea" gives "BRVKLinea_EN"). */
 export function localTable(base: string): string {
-  return `${base}_${tableLanguage}`;
+  return `${base}_${IDLingua}`;
 }

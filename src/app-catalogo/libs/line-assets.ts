@@ -1,7 +1,6 @@
 // Pictures and colours named after lines: the row picture, the thumbnail badge, the line icon. A
 // sub-line shows its parent line's badge and icon.
 
-import { isLight } from '../../libs/helpers.ts';
 import { appUrl } from '../../libs/navigation.ts';
 
 /** The top line of a path: the parent when the path goes through a sub-line. */
@@ -29,9 +28,4 @@ export function hideMissingPicture(event: Event): void {
 /** The CSS colour of a stored RRGGBB; anything else gives no colour rather than reaching the style. */
 export function lineColour(colour: string): string {
   return /^[0-9A-Fa-f]{6}$/.test(colour) ? `#${colour}` : '';
-}
-
-/** Dark text on a light line colour, light text with a shadow on a dark one. */
-export function lineTextStyle(colour: string): 'textINBlack' | 'textIN' {
-  return isLight(colour) ? 'textINBlack' : 'textIN';
 }

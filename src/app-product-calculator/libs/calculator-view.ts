@@ -12,7 +12,7 @@ import type { CalculatorProduct } from './calculator-product.ts';
 import type { PackEntry, ResultLine, ResultSet } from './grout-calculation.ts';
 import { type InchFraction, thicknessFractions } from './inch-fractions.ts';
 import type { MeasurementSystem } from './job-entries.ts';
-import { acceptsTyped } from './typed-characters.ts';
+import { typedEntry } from './typed-characters.ts';
 
 /** The unit captions' markup, for lengths and for the area. */
 export interface UnitCaptions {
@@ -46,18 +46,28 @@ export interface CalculatorActions {
   numberTyped(fractionListId: string): void;
 }
 
-/** Only digits and one "." may be typed; pasted text is read (and reported) at Submit. */
-function refuseUntyped(event: InputEvent): void {
+/**
+ * Only digits and one decimal mark may be typed, a "," going in as "."; pasted text is read (and
+ * reported) at Submit.
+ */
+function takeTyped(event: InputEvent): void {
   const field = event.target;
   // Some phone keyboards send what is typed as composition text rather than plain inserted text.
   const typed = event.inputType === 'insertText' || event.inputType === 'insertCompositionText';
-  if (!typed || event.data === null || !(field instanceof HTMLInputElement)) return;
-  if (!acceptsTyped(field.value, event.data)) event.preventDefault();
+  if (!typed || event.data === null || !event.cancelable || !(field instanceof HTMLInputElement)) return;
+  const start = field.selectionStart ?? field.value.length;
+  const end = field.selectionEnd ?? start;
+  const entry = typedEntry(field.value.slice(0, start) + field.value.slice(end), event.data);
+  if (entry === event.data) return;
+  event.preventDefault();
+  if (entry === null) return;
+  field.setRangeText(entry, start, end, 'end');
+  field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: entry }));
 }
 
 function entryField(id: string, onInput?: () => void) {
   return html`<input type="text" inputmode="decimal" autocomplete="off" class="entry-field" id=${id} name=${id}
-    @beforeinput=${refuseUntyped} @input=${onInput ?? nothing} />`;
+    @beforeinput=${takeTyped} @input=${onInput ?? nothing} />`;
 }
 
 function fractionList(id: string, fractions: readonly InchFraction[], onChange: () => void) {
@@ -123,7 +133,7 @@ function entries(model: CalculatorScreenModel, actions: CalculatorActions): Entr
       label: 'LABEL_GC_SQUARE_AREA_TO_GROUT',
       unit: 'area',
       us: html`<input type="text" inputmode="decimal" autocomplete="off" class="entry-field" id="area" name="area"
-        @beforeinput=${refuseUntyped}
+        @beforeinput=${takeTyped}
         @keydown=${(event: KeyboardEvent) => {
           if (event.key === 'Enter') actions.checkValues();
         }} />`,
@@ -225,7 +235,7 @@ function infoPopUp(model: CalculatorScreenModel, actions: CalculatorActions) {
   return html`<div class="info-popup" id="popUpInfo" role="dialog" aria-labelledby="popUpText" ?hidden=${!model.popUpOpen}>
     <span class="info-popup-icon">${infoIcon}</span>
     <p id="popUpText">${markupPart(model.popUpText)}</p>
-    <button type="button" class="info-popup-close" id="btnCloseInfo" aria-label="Close" @click=${() => actions.showPopUp(false)}>${closeIcon}</button>
+    <button type="button" class="info-popup-close" id="btnCloseInfo" aria-label="Close" data-closes-popup @click=${() => actions.showPopUp(false)}>${closeIcon}</button>
   </div>`;
 }
 

@@ -33,7 +33,7 @@ addLabels({
   'LABEL_GC_M2-EN': 'm<sup>2</sup>',
   'LABEL_GC_M2-ES': 'm2',
   'LABEL_GC_MEASUREMENT_SYSTEM-EN': 'Choose a measurement system',
-  'LABEL_GC_MEASUREMENT_SYSTEM-ES': 'Seleccione un tama&ntilde;zo del envase',
+  'LABEL_GC_MEASUREMENT_SYSTEM-ES': 'Seleccione un sistema de medida',
   'LABEL_GC_METRIC_MEASUREMENTS-EN': 'Metric measurements',
   'LABEL_GC_METRIC_MEASUREMENTS-ES': 'Medidas m&eacute;tricas',
   'LABEL_GC_MM-EN': 'mm',

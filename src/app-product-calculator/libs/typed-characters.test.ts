@@ -1,27 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { acceptsTyped } from './typed-characters.ts';
+import { typedEntry } from './typed-characters.ts';
 
-describe('acceptsTyped', () => {
-  it.each([
-    ['', '7', true],
-    ['12', '0', true],
-    ['', '.', true],
-    ['1', '.', true],
-    ['1.2', '3', true],
-    ['1.2', '.', false],
-    ['.', '.', false],
-    ['', '-', false],
-    ['3', '-', false],
-    ['', ',', false],
-    ['', 'e', false],
-    ['', ' ', false],
-    ['', '٣', false],
+describe('typedEntry', () => {
+  it.each<[keptText: string, typed: string, entry: string | null]>([
+    ['', '7', '7'],
+    ['12', '0', '0'],
+    ['', '.', '.'],
+    ['1', '.', '.'],
+    ['1.2', '3', '3'],
+    ['1.2', '.', null],
+    ['.', '.', null],
+    // A comma is the decimal mark of many keypads: it goes in as a point, under the same one-mark rule.
+    ['12', ',', '.'],
+    ['', ',', '.'],
+    ['12.5', ',', null],
+    ['12', ',,', null],
+    ['', '12,5', '12.5'],
+    ['', '1,2.3', null],
+    ['', '-', null],
+    ['3', '-', null],
+    ['', 'e', null],
+    ['', ' ', null],
+    ['', '٣', null],
+    ['', '٫', null],
     // Several characters at once (autocomplete, dictation) pass only as a whole.
-    ['', '12.5', true],
-    ['', '1.2.3', false],
-    ['4.', '25', true],
-    ['4', '2.5.', false],
-  ])('in a field holding %o, %o is accepted: %s', (fieldText, typed, accepted) => {
-    expect(acceptsTyped(fieldText, typed)).toBe(accepted);
+    ['', '12.5', '12.5'],
+    ['', '1.2.3', null],
+    ['4.', '25', '25'],
+    ['4', '2.5.', null],
+  ])('where the field keeps %o, typing %o puts in %o', (keptText, typed, entry) => {
+    expect(typedEntry(keptText, typed)).toBe(entry);
   });
 });
