@@ -131,9 +131,11 @@ describe('the built catalogue file', () => {
     }
   });
 
-  it('ships as a single file, without a write-ahead log', () => {
+  it('ships as a single file of 64 KB pages, without a write-ahead log', () => {
     expect(sample.pragma('journal_mode', { simple: true })).toBe('delete');
     expect(existsSync(join(workDir, 'sample.db-wal'))).toBe(false);
+    expect(sample.pragma('page_size', { simple: true })).toBe(65536);
+    expect(sample.pragma('integrity_check', { simple: true })).toBe('ok');
   });
 
   it('records the packaged catalogue date as the greatest date, beside a legacy 8-digit one', () => {
