@@ -168,6 +168,10 @@ const handlers = {
       copied = true;
     }
     database = new pool.OpfsSAHPoolDb(databaseName);
+    // The pool is this tab's alone (the Web Lock above): holding SQLite's own lock for the whole
+    // session spares every statement the check of whether another connection changed the file,
+    // and keeps the page cache warm between statements.
+    database.exec('PRAGMA locking_mode = EXCLUSIVE');
     return { copied };
   },
 
