@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import Database from 'better-sqlite3';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 
 test.describe('home screen', () => {
@@ -82,6 +85,28 @@ test.describe('packaged catalogue', () => {
     await waitForDatabase(consoleLines);
     expect(consoleLines.some((line) => line.endsWith('db copied from the package'))).toBe(false);
     expect(await sql(page, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10040038 }]);
+  });
+
+  test('the package comes compressed, and the copy holds the very file', async ({ page, consoleLines }) => {
+    await enableDiagnostics(page);
+    const packaged = readFileSync(resolve('dist/17.db'));
+    const responded = page.waitForResponse((response) => response.url().endsWith('/17.db'));
+    await page.goto('/');
+    const response = await responded;
+    await waitForDatabase(consoleLines);
+    expect(response.headers()['content-encoding']).toBe('br');
+    expect((await response.body()).equals(packaged)).toBe(true);
+
+    const contents =
+      'SELECT (SELECT COUNT(*) FROM BRVKProdotto_EN) AS products, (SELECT group_concat(name) FROM sqlite_schema) AS objects';
+    const file = new Database(packaged, { readonly: true });
+    const expected = file.prepare(contents).get();
+    file.close();
+    expect(await sql(page, contents)).toEqual([expected]);
+    const [{ size } = { size: 0 }] =
+      (await sql(page, 'SELECT page_size * page_count AS size FROM pragma_page_size, pragma_page_count')) ??
+      [];
+    expect(size).toBe(packaged.length);
   });
 
   test('a first start whose copy breaks off starts cleanly the next time', async ({ page, consoleLines }) => {

@@ -1,5 +1,6 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { packagedCatalogueDate } from '../catalogue/catalogue-date.ts';
@@ -225,16 +226,24 @@ describe('the web server root and the built app', () => {
   const tempFolder = useTempFolders();
   const startService = useService();
 
-  /** A small build: two pages, the database engine and the packaged catalogue. */
+  /** The head of a file, then filler up to a size worth compressing. */
+  function padded(head: string | Buffer, size = 64 * 1024): Buffer {
+    const start = Buffer.from(head);
+    return Buffer.concat([start, Buffer.alloc(size - start.length, 'ab\0\n')]);
+  }
+
+  /** A small build: two pages, the database engine, the packaged catalogue and a picture. */
   function writeBuild(): string {
     const dist = tempFolder();
     mkdirSync(join(dist, 'assets'));
     mkdirSync(join(dist, 'app-catalogo'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>home</title>');
+    mkdirSync(join(dist, 'images'));
+    writeFileSync(join(dist, 'index.html'), padded('<!doctype html><title>home</title><!--'));
     writeFileSync(join(dist, 'app-catalogo', 'tipi.html'), '<!doctype html><title>types</title>');
-    writeFileSync(join(dist, 'assets', 'sqlite3.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
-    writeFileSync(join(dist, 'assets', 'index.js'), 'export {};');
-    writeFileSync(join(dist, '17.db'), 'SQLite format 3\0');
+    writeFileSync(join(dist, 'assets', 'sqlite3.wasm'), padded(Buffer.from([0, 0x61, 0x73, 0x6d])));
+    writeFileSync(join(dist, 'assets', 'index.js'), padded('export {};//'));
+    writeFileSync(join(dist, '17.db'), padded('SQLite format 3\0'));
+    writeFileSync(join(dist, 'images', 'logo.png'), padded('\x89PNG'));
     return dist;
   }
 
@@ -255,7 +264,7 @@ describe('the web server root and the built app', () => {
     ['/app-catalogo/tipi.html', 'text/html; charset=utf-8', '<title>types</title>'],
     ['/assets/sqlite3.wasm', 'application/wasm', undefined],
     ['/assets/index.js', 'application/javascript; charset=utf-8', 'export {};'],
-    ['/17.db', 'application/octet-stream', 'SQLite format 3'],
+    ['/17.db', 'application/vnd.sqlite3', 'SQLite format 3'],
   ])('GET %s is served as %s', async (url, contentType, content) => {
     const { service } = await startService(writeBuild());
     const response = await service.inject({ method: 'GET', url });
@@ -265,4 +274,30 @@ describe('the web server root and the built app', () => {
     // Pages are checked afresh at every load; other files may be kept.
     expect(response.headers['cache-control'] === 'no-cache').toBe(contentType.startsWith('text/html'));
   });
+
+  const unpack = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    ['/17.db', '17.db', 'gzip, deflate, br', 'br'],
+    ['/17.db', '17.db', 'gzip', 'gzip'],
+    ['/assets/sqlite3.wasm', 'assets/sqlite3.wasm', 'br', 'br'],
+    ['/assets/index.js', 'assets/index.js', 'gzip, br', 'br'],
+    ['/', 'index.html', 'gzip', 'gzip'],
+    ['/17.db', '17.db', 'identity', undefined],
+    ['/17.db', '17.db', undefined, undefined],
+    ['/images/logo.png', 'images/logo.png', 'br', undefined],
+  ] as const)(
+    'GET %s to a browser taking %s comes as %s and unpacks to the file',
+    async (url, file, accepted, encoding) => {
+      const dist = writeBuild();
+      const { service } = await startService(dist);
+      const headers = accepted === undefined ? {} : { 'accept-encoding': accepted };
+      const response = await service.inject({ method: 'GET', url, headers });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      const body = encoding === undefined ? response.rawPayload : unpack[encoding](response.rawPayload);
+      expect(body.equals(readFileSync(join(dist, file)))).toBe(true);
+      if (encoding !== undefined) expect(response.rawPayload.length).toBeLessThan(body.length / 10);
+    },
+  );
 });

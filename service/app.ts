@@ -2,6 +2,8 @@
 // the app-version and catalogue update calls, and the built app itself, all on one origin.
 
 import { join } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -24,8 +26,12 @@ export type LocalService = FastifyInstance & { faults: FaultControl };
 /** Types that the app's loader checks or that no table of types knows. */
 const contentTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
-  '.db': 'application/octet-stream',
+  '.db': 'application/vnd.sqlite3',
 };
+
+/** Pages, scripts, styles, answers, the engine and the catalogue shrink well; pictures are packed already. */
+const compressibleTypes =
+  /^(?:text\/|image\/svg\+xml|application\/(?:javascript|json|manifest\+json|wasm|vnd\.sqlite3))/;
 
 async function serveApp(app: FastifyInstance, distDir: string): Promise<void> {
   const assetsDir = join(distDir, 'assets');
@@ -62,6 +68,15 @@ export async function buildServer(options: ServerOptions): Promise<LocalService>
     return reply.code(500).send({ error: 'the service failed to answer' });
   });
 
+  // Answers and files are compressed as they are sent: brotli where the browser takes it, else gzip.
+  // The browser undoes it before the page sees a byte, so the copy of the catalogue reads the very
+  // bytes of the file.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    customTypes: compressibleTypes,
+    // Brotli's highest qualities take far longer than the transfer they save on a large catalogue.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(fastifyFormbody, { parser: parseForm });
   if (options.distDir !== null) await serveApp(app, options.distDir);
 
