@@ -76,6 +76,7 @@ async function getLinee(): Promise<void> {
   const list = listArea();
   if (!rows || !list) return;
   render(html`${rows.map((row) => lineRow(toLineEntry(row)))}<div class="list-spacer"></div>`, list);
+  performance.mark('lines drawn');
 }
 
 function subLinePanel(parentLineId: number): HTMLElement | null {

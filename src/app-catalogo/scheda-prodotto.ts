@@ -131,6 +131,7 @@ async function getInfoProdotti(): Promise<void> {
   if (first) {
     sheet.product = toProductSheet(first);
     drawSheet();
+    performance.mark('sheet drawn');
   }
 }
 

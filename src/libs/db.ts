@@ -6,7 +6,7 @@ import { labelText } from './labels.ts';
 import { showBanner } from './notice-banner.ts';
 import { debugLog, errorLog } from './platform/log.ts';
 import { type DatabaseWorker, startDatabaseWorker } from './platform/sqlite/client.ts';
-import type { Row, SqlValue } from './platform/sqlite/protocol.ts';
+import type { OpenSteps, Row, SqlValue } from './platform/sqlite/protocol.ts';
 import { readKey, writeKey } from './platform/store.ts';
 import { currentScreenSignal } from './screen-life.ts';
 
@@ -23,6 +23,7 @@ let worker: DatabaseWorker | null = null;
 let opening: Promise<void> | null = null;
 let removeBanner: (() => void) | null = null;
 let openCount = 0;
+let firstQueryMarked = false;
 
 /** How many times this document has opened the catalogue (for the diagnostics). */
 export function databaseOpens(): number {
@@ -49,13 +50,22 @@ function keepStorage(): void {
     .catch((error: unknown) => errorLog(error instanceof Error ? error.message : String(error)));
 }
 
+/** The steps of the open on the page's timeline, for the benchmarks and a look in the browser's tools. */
+function markOpenSteps(steps: OpenSteps): void {
+  for (const [step, endedAt] of Object.entries(steps))
+    performance.mark(`db ${step} ready`, { startTime: endedAt - performance.timeOrigin });
+}
+
 function startOpening(): Promise<void> {
   openCount += 1;
+  firstQueryMarked = false;
+  performance.mark('db worker start');
   const started = startDatabaseWorker(onNotice);
   worker = started;
   return started
     .send('open', { packageUrl, copyConfirmed: readKey(copyConfirmedKey) === '1' })
-    .then(({ copied }) => {
+    .then(({ copied, steps }) => {
+      markOpenSteps(steps);
       if (copied) debugLog('db copied from the package');
       keepStorage();
       writeKey(copyConfirmedKey, '1');
@@ -113,6 +123,10 @@ export async function query(
   }
   try {
     const { rows } = await handle.send('exec', { sql, params });
+    if (!firstQueryMarked) {
+      firstQueryMarked = true;
+      performance.mark('db first query');
+    }
     return screen?.aborted ? null : rows;
   } catch (error) {
     failureLog(error instanceof Error ? error.message : String(error));

@@ -24,3 +24,15 @@ export interface StatementFailure {
   index: number;
   message: string;
 }
+
+/**
+ * When each step of opening the database ended in the worker, in milliseconds since the epoch (the
+ * page and the worker have clocks of their own): its script running, the engine set up, the pool
+ * installed, the database open.
+ */
+export interface OpenSteps {
+  worker: number;
+  engine: number;
+  pool: number;
+  open: number;
+}

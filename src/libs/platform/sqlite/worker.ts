@@ -9,6 +9,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import type {
+  OpenSteps,
   Row,
   SqlValue,
   StatementFailure,
@@ -28,10 +29,15 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
+const now = () => performance.timeOrigin + performance.now();
+const workerStarted = now();
+let engineReady = 0;
+
 /** Its C interface, for what the object API does not offer (the autocommit state). */
 let engineApi: (Sqlite3Static & { capi: { sqlite3_get_autocommit(pointer: number): number } }) | null = null;
 const engine: Promise<Sqlite3Static> = sqlite3InitModule().then((sqlite3) => {
   engineApi = sqlite3 as typeof engineApi;
+  engineReady = now();
   return sqlite3;
 });
 let database: Database | null = null;
@@ -157,10 +163,14 @@ const handlers = {
    * Opens the catalogue. The packaged file is copied on the very first open only; a copy that was
    * never confirmed (say, the first start was interrupted) is checked, and copied again if unsound.
    */
-  async open(args: { packageUrl: string; copyConfirmed: boolean }): Promise<{ copied: boolean }> {
+  async open(args: {
+    packageUrl: string;
+    copyConfirmed: boolean;
+  }): Promise<{ copied: boolean; steps: OpenSteps }> {
     const sqlite3 = await engine;
     await acquireLock();
     const pool = await installPool(sqlite3);
+    const poolReady = now();
     let copied = false;
     const present = pool.getFileNames().includes(databaseName);
     if (!present || (!args.copyConfirmed && !quickCheckPasses(pool))) {
@@ -172,7 +182,7 @@ const handlers = {
     // session spares every statement the check of whether another connection changed the file,
     // and keeps the page cache warm between statements.
     database.exec('PRAGMA locking_mode = EXCLUSIVE');
-    return { copied };
+    return { copied, steps: { worker: workerStarted, engine: engineReady, pool: poolReady, open: now() } };
   },
 
   /** Runs one statement on its own (autocommit: its own transaction) and returns its rows. */
