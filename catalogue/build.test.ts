@@ -19,7 +19,9 @@ import {
   readCities,
 } from './dealers/generate-dealers.ts';
 import { milesBetween } from './geo.ts';
+import { colourBarSize } from './pictures/palette-pictures.ts';
 import {
+  colourShadingFile,
   lineBadgeFile,
   lineIconFile,
   linePictureFile,
@@ -293,6 +295,21 @@ describe('the sample content', () => {
       'SELECT count(*) FROM (SELECT IDProdottoMercato FROM FUGAProdottoMercatoColore GROUP BY IDProdottoMercato HAVING count(*) >= 15)',
       5,
     ],
+    [
+      'grout products linked to no colour',
+      'SELECT count(*) FROM FUGAProdottoMercato_EN WHERE IDProdottoMercato NOT IN (SELECT IDProdottoMercato FROM FUGAProdottoMercatoColore)',
+      1,
+    ],
+    [
+      'colours no product uses',
+      'SELECT count(*) FROM FUGAColore_EN WHERE IDColore NOT IN (SELECT IDColore FROM FUGAProdottoMercatoColore)',
+      1,
+    ],
+    [
+      'grout products with an odd number of colours',
+      'SELECT count(*) FROM (SELECT IDProdottoMercato FROM FUGAProdottoMercatoColore GROUP BY IDProdottoMercato HAVING count(*) % 2 = 1)',
+      1,
+    ],
     ['dealers', 'SELECT count(*) FROM BRVKDealer_EN WHERE IDDealer > 0', 300],
     ['states with dealers', 'SELECT count(DISTINCT Provincia) FROM BRVKDealer_EN', 40],
     [
@@ -432,6 +449,10 @@ describe('the pictures', () => {
 
   it('include the map marker', () => {
     expect(pictureSize(markerFile)).toEqual({ width: 30, height: 42 });
+  });
+
+  it('include the shading of the colour bars, at the size of a bar', () => {
+    expect(pictureSize(colourShadingFile)).toEqual(colourBarSize);
   });
 });
 

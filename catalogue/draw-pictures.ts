@@ -5,7 +5,9 @@ import type { CatalogueContent, PackShape } from './content-model.ts';
 import { pictureAddresses } from './content-model.ts';
 import { homeLogo, mapMarker, spainFlag, usFlag, wideButton } from './pictures/app-pictures.ts';
 import { cornerBadge, lineIcon, linePicture } from './pictures/line-pictures.ts';
+import { colourShading } from './pictures/palette-pictures.ts';
 import {
+  colourShadingFile,
   lineBadgeFile,
   lineIconFile,
   linePictureFile,
@@ -63,6 +65,7 @@ function drawAppPictures(): void {
   write(sharedImageFile('logoHub-EN.png'), renderPng(homeLogo('Tile installation systems')));
   write(sharedImageFile('logoHub-ES.png'), renderPng(homeLogo('Sistemas para la instalación de cerámica')));
   write(markerFile, renderPng(mapMarker()));
+  write(colourShadingFile, renderPng(colourShading()));
 }
 
 const content = readContent(sampleContentDir);

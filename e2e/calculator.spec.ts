@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
+import { tap } from './support/taps.ts';
 
 // The packaged grout of the worked example: density 1.9, water 20, sold in 25, 10 and 5 lbs. packs,
 // recommended joints 1/8 to 1/2 in. (3 to 12 mm).
@@ -7,19 +8,6 @@ const sandedGrout = { id: 10040037, name: 'BRENGROUT SANDED' };
 
 const calculatorPath = '/app-product-calculator/calcola-prodotto.html';
 const calculatorHomePath = '/app-product-calculator/index-1.html';
-
-// The calculator drops a tap that comes less than a second after the last one (a double tap), so
-// the tests tap as a person does.
-const tapGapMs = 1100;
-const lastTaps = new WeakMap<Page, number>();
-
-async function tap(locator: Locator): Promise<void> {
-  const page = locator.page();
-  const wait = (lastTaps.get(page) ?? 0) + tapGapMs - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
-  await locator.click();
-  lastTaps.set(page, Date.now());
-}
 
 /** Seeds the product key (and the language) before every page of the test loads. */
 async function seed(page: Page, keys: Record<string, string>): Promise<void> {

@@ -1,26 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { encodeStoredText } from '../src/libs/stored-text.ts';
 import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
+import { seedKeys, storedKey, storedKeys } from './support/keys.ts';
 
 // A phone-sized screen, short enough that a type low in a list needs scrolling to be seen.
 test.use({ viewport: { width: 360, height: 480 } });
-
-/** Writes persisted keys before the app's first page runs, once per test (reloads keep what the app wrote). */
-async function seedKeys(page: Page, keys: Record<string, string | number>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('keys-seeded')) return;
-    for (const [key, value] of entries) localStorage.setItem(key, String(value));
-    sessionStorage.setItem('keys-seeded', '1');
-  }, Object.entries(keys));
-}
-
-function storedKey(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key);
-}
-
-async function storedKeys(page: Page, keys: string[]): Promise<Record<string, string | null>> {
-  return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await storedKey(page, key)])));
-}
 
 /** The types and product screens drop a tap that comes less than a second after the last one. */
 async function waitOutDoubleTapGuard(page: Page): Promise<void> {
@@ -434,7 +418,8 @@ test.describe('product sheet', () => {
     await expect(page.locator('#linkColori')).toHaveText('Grout colour palette');
     await page.locator('#linkColori').click();
     await expect(page).toHaveURL(/\/app-catalogo\/grout-colors\.html$/);
-    expect(await storedKey(page, 'IDProdottoMercato')).toBe('1');
+    // The palette opens on the market product the sheet handed over.
+    await expect(page.locator('#titoloColori')).toHaveText('BRENGROUT SANDED');
     await page.goBack();
     await page.locator('#linkCalcolatore').click();
     await expect(page).toHaveURL(/\/app-product-calculator\/calcola-prodotto\.html$/);

@@ -14,5 +14,6 @@ export function pictureFileOf(address: string): string {
 export const linePictureFile = (lineId: number) => join(catalogueImages, 'linee', `linea-${lineId}.jpg`);
 export const lineBadgeFile = (lineId: number) => join(catalogueImages, `cornerL${lineId}.png`);
 export const lineIconFile = (lineId: number) => join(catalogueImages, `icoLinea-${lineId}.png`);
+export const colourShadingFile = join(catalogueImages, 'colour-shading.png');
 export const sharedImageFile = (name: string) => join(appSourceDir, 'images', name);
 export const markerFile = join(appSourceDir, 'app-corporate', 'images', 'marker.png');

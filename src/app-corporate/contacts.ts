@@ -1,18 +1,38 @@
+// Contacts: the maker's customer and technical service, the web site and the terms and privacy
+// documents, all from two label texts. Mail links open the mail composer; web links open outside.
+
 import '../libs/core.ts';
 import '../app-catalogo/libs/labels.ts';
-import { initDb } from '../libs/db.ts';
+import './libs/labels.ts';
+import './styles/contacts.css';
+import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame } from '../libs/frame.ts';
+import { getLabelText } from '../libs/labels-dom.ts';
 import { goBackInHistory } from '../libs/navigation.ts';
-import { startScreen } from '../libs/screen.ts';
+import { type ScreenLife, startScreen } from '../libs/screen.ts';
+
+function goBack(): void {
+  goBackInHistory();
+}
+
+/** Web links of the texts open outside the app; mail links keep their own way to the composer. */
+function openWebLink(event: MouseEvent): void {
+  const link = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!link || !/^https?:$/.test(link.protocol)) return;
+  event.preventDefault();
+  openLink(link.href);
+}
+
+function loaded(life: ScreenLife): void {
+  avoidDoubleTap(life.signal);
+  drawFrame({ title: 'lblSectionContacts', goBack });
+  getLabelText('lblSubTitContacts');
+  getLabelText('lbltxtContacts');
+  document.getElementById('lbltxtContacts')?.addEventListener('click', openWebLink);
+}
 
 startScreen('app-corporate/contacts.html', {
-  loaded: () =>
-    drawFrame({
-      title: 'lblSectionContacts',
-      goBack: goBackInHistory,
-      search: false,
-      favourites: false,
-      loading: true,
-    }),
-  loadedDb: initDb,
+  loaded,
+  // The screen reads nothing from the catalogue.
+  loadedDb: () => {},
 });
