@@ -6,6 +6,8 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { formatLocalDate } from './dates.ts';
+import { outboxDirOf } from './documents/mailer.ts';
+import { readOutbox } from './documents/outbox.ts';
 import { openSeededStore } from './seed.ts';
 import { publishScript } from './sql-script.ts';
 import {
@@ -26,6 +28,7 @@ Commands:
   show <date>                                the statements of one batch
   set-version <code> <storeUrl> <promptText> the newest app version, where to get it, what to say
   version                                    the newest app version as stored
+  outbox                                     the mails written to the outbox folder, oldest first
 
 The store is ${defaultStoreFile} unless --store names another; it is created and seeded on first use.`;
 
@@ -74,7 +77,7 @@ function readScript(file: string): string {
   }
 }
 
-type Command = (store: Store, invocation: Invocation, output: AdminOutput, now: Date) => void;
+type Command = (store: Store, invocation: Invocation, output: AdminOutput, now: Date) => void | Promise<void>;
 
 const commands: Record<string, Command> = {
   publish(store, invocation, output, now) {
@@ -115,10 +118,20 @@ const commands: Record<string, Command> = {
     output.out(`store address: ${version.storeUrl}`);
     output.out(`prompt text: ${version.promptText}`);
   },
+  async outbox(_store, invocation, output) {
+    operandsOf(invocation, []);
+    const folder = outboxDirOf(invocation.storeFile);
+    const mails = await readOutbox(folder);
+    if (mails.length === 0) output.out(`no mails in ${folder}`);
+    for (const mail of mails) {
+      output.out(`${mail.file}\n  to: ${mail.to}\n  subject: ${mail.subject}`);
+      for (const attachment of mail.attachments) output.out(`  attached: ${attachment}`);
+    }
+  },
 };
 
 /** Runs one admin command; answers the exit code. */
-export function runAdmin(argv: string[], output: AdminOutput, now = new Date()): number {
+export async function runAdmin(argv: string[], output: AdminOutput, now = new Date()): Promise<number> {
   let store: Store | undefined;
   try {
     const invocation = parseInvocation(argv);
@@ -132,7 +145,7 @@ export function runAdmin(argv: string[], output: AdminOutput, now = new Date()):
       throw new UsageError('--date belongs to publish only');
     }
     store = openSeededStore(invocation.storeFile);
-    command(store, invocation, output, now);
+    await command(store, invocation, output, now);
     return 0;
   } catch (error) {
     output.err(`error: ${error instanceof Error ? error.message : String(error)}`);
@@ -147,8 +160,10 @@ export function runAdmin(argv: string[], output: AdminOutput, now = new Date()):
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  process.exitCode = runAdmin(process.argv.slice(2), {
+  runAdmin(process.argv.slice(2), {
     out: (line) => console.log(line),
     err: (line) => console.error(line),
+  }).then((code) => {
+    process.exitCode = code;
   });
 }

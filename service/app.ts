@@ -1,23 +1,34 @@
 // The local stand-in of the maker's services: the web server's root (the app's connectivity probe),
-// the app-version and catalogue update calls, and the built app itself, all on one origin.
+// the app-version and catalogue update calls, the product documents and their mailing, and the built
+// app itself, all on one origin.
 
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { ok, plainTextForm, serve } from './calls.ts';
+import { documentsPrefix, registerDocumentCalls } from './documents/document-calls.ts';
+import { defaultDocumentsDir } from './documents/document-plan.ts';
+import { defaultMailSettings, type MailSettings } from './documents/mail-settings.ts';
+import { createMailDelivery, outboxDirOf } from './documents/mailer.ts';
 import { createFaults, type FaultControl } from './faults.ts';
+import { parseForm } from './form-fields.ts';
 import { openSeededStore } from './seed.ts';
 import { closeStore } from './store.ts';
 import { registerUpdateCalls } from './update-calls.ts';
-import { parseForm } from './update-requests.ts';
 
 export interface ServerOptions {
   /** The built app to serve, or null to serve the calls alone. */
   distDir: string | null;
   /** The store file; created and seeded when it does not exist. */
   storeFile: string;
+  /** The built PDF documents; the build's folder unless given. */
+  documentsDir?: string;
+  /** Where mails go and the mailing limits; unset, mails go to the outbox beside the store. */
+  mail?: MailSettings;
   logger?: boolean;
 }
 
@@ -56,6 +67,9 @@ export async function buildServer(options: ServerOptions): Promise<LocalService>
   const app: FastifyInstance = Fastify({ logger: options.logger ? { level: 'warn' } : false });
   const store = openSeededStore(options.storeFile);
   const faults = createFaults();
+  const documentsDir = options.documentsDir ?? defaultDocumentsDir;
+  const settings = options.mail ?? defaultMailSettings;
+  const delivery = createMailDelivery(settings.smtpUrl, outboxDirOf(options.storeFile));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -79,10 +93,27 @@ export async function buildServer(options: ServerOptions): Promise<LocalService>
   });
   await app.register(fastifyFormbody, { parser: parseForm });
   if (options.distDir !== null) await serveApp(app, options.distDir);
+  // A build that has not made the documents yet serves none, rather than failing to start.
+  mkdirSync(documentsDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: documentsDir,
+    prefix: documentsPrefix,
+    decorateReply: false,
+    cacheControl: false,
+    serveDotFiles: false,
+  });
 
   // The connectivity probe posts no body to the root with a number as query; any answer will do.
-  app.post('/', (_request, reply) => reply.type('text/plain; charset=utf-8').send('OK'));
+  const probe = {
+    script: 'probe',
+    form: plainTextForm,
+    fields: [],
+    rules: {},
+    answer: () => ok('OK'),
+  } as const;
+  app.post('/', (request, reply) => serve(faults, probe, request, reply));
   registerUpdateCalls(app, store, faults);
+  registerDocumentCalls(app, { store, faults, documentsDir, settings, delivery });
 
   // Held requests would keep the server from closing; they are answered before it stops.
   app.addHook('preClose', (done) => {
@@ -90,6 +121,7 @@ export async function buildServer(options: ServerOptions): Promise<LocalService>
     done();
   });
   app.addHook('onClose', (_instance, done) => {
+    delivery.close();
     closeStore(store);
     done();
   });

@@ -4,11 +4,15 @@
 import { normaliseDate } from './dates.ts';
 
 export const scriptNames = [
+  'probe',
   'app-check-version',
   'app-check-upd',
   'app-check-upd-US',
   'listing',
   'statements',
+  'app-get-multimedia-prodotto',
+  'app-send-multimedia-prodotto',
+  'app-send-multimedia-favoriti',
 ] as const;
 export type ScriptName = (typeof scriptNames)[number];
 

@@ -3,6 +3,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
+import { mailSettingsFromEnvironment } from './documents/mail-settings.ts';
+import { outboxDirOf } from './documents/mailer.ts';
 import { defaultStoreFile } from './store.ts';
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -19,7 +21,8 @@ function portFromEnvironment(): number {
 async function start(): Promise<void> {
   const port = portFromEnvironment();
   if (!existsSync(distDir)) throw new Error(`${distDir} is missing: run npm run build first`);
-  const service = await buildServer({ distDir, storeFile: defaultStoreFile, logger: true });
+  const mail = mailSettingsFromEnvironment(process.env);
+  const service = await buildServer({ distDir, storeFile: defaultStoreFile, mail, logger: true });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       service.close().then(
@@ -34,6 +37,11 @@ async function start(): Promise<void> {
   // "localhost" binds every loopback address it names (127.0.0.1 and ::1), and nothing else.
   await service.listen({ port, host: 'localhost' });
   console.log(`Brenvik catalogue running at http://localhost:${port}/`);
+  console.log(
+    mail.smtpUrl === null
+      ? `Mails go to the outbox: ${outboxDirOf(defaultStoreFile)}`
+      : `Mails go to the SMTP server ${new URL(mail.smtpUrl).host}`,
+  );
 }
 
 start().catch((error: unknown) => {

@@ -1,5 +1,6 @@
-// The service's store on disk: the newest app version and the published update batches, each a date
-// and its statements in the order the app must run them.
+// The service's store on disk: the newest app version, the published update batches (each a date and
+// its statements in the order the app must run them), the product documents, and the mails sent in
+// the last hour (for the mailing limits).
 
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -42,6 +43,31 @@ const schema = `
     sql TEXT NOT NULL,
     PRIMARY KEY (date, position)
   );
+  CREATE TABLE IF NOT EXISTS document_product (
+    product_id INTEGER NOT NULL,
+    language TEXT NOT NULL,
+    name TEXT NOT NULL,
+    PRIMARY KEY (product_id, language)
+  );
+  CREATE TABLE IF NOT EXISTS document (
+    id INTEGER NOT NULL,
+    language TEXT NOT NULL,
+    product_id INTEGER NOT NULL,
+    kind INTEGER NOT NULL CHECK (kind IN (1, 2, 3)),
+    position INTEGER NOT NULL,
+    caption TEXT NOT NULL,
+    file TEXT NOT NULL,
+    PRIMARY KEY (id, language),
+    FOREIGN KEY (product_id, language) REFERENCES document_product (product_id, language)
+  );
+  CREATE INDEX IF NOT EXISTS document_of_product ON document (product_id, language, position);
+  CREATE TABLE IF NOT EXISTS mail_sent (
+    id INTEGER PRIMARY KEY,
+    sent_at INTEGER NOT NULL,
+    client TEXT NOT NULL,
+    recipient TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS mail_sent_at ON mail_sent (sent_at);
   CREATE TABLE IF NOT EXISTS seeding (
     id INTEGER PRIMARY KEY CHECK (id = 1),
     seeded_at TEXT NOT NULL

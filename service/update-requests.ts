@@ -1,8 +1,7 @@
-// The form fields the update calls receive and what each may hold. Every field a call defines must be
-// there, once; extra fields and the order of the fields are not checked (the order is the app's
-// concern, and the browser tests check it on the raw text).
+// The form fields the update calls receive and what each may hold.
 
 import { normaliseDate } from './dates.ts';
+import type { FieldRule } from './form-fields.ts';
 
 export const featureFieldNames = [
   'haveColouredGrouts',
@@ -13,8 +12,10 @@ export const featureFieldNames = [
 
 const isSwitch = (value: string) => value === 'true' || value === 'false';
 
-const fieldRules = {
-  IDMercato: { accepts: (value: string) => value === 'US', expected: 'the market US' },
+export const marketRule: FieldRule = { accepts: (value) => value === 'US', expected: 'the market US' };
+
+export const updateFieldRules = {
+  IDMercato: marketRule,
   DataUPD: {
     accepts: (value: string) => normaliseDate(value) !== null,
     expected: 'a date of 8 or 12 digits',
@@ -26,54 +27,8 @@ const fieldRules = {
   haveGroutCalculator: { accepts: isSwitch, expected: 'true or false' },
   haveSealantCalculator: { accepts: isSwitch, expected: 'true or false' },
   haveDealer: { accepts: isSwitch, expected: 'true or false' },
-} as const;
-
-export type FieldName = keyof typeof fieldRules;
+} as const satisfies Record<string, FieldRule>;
 
 export const appVersionFieldNames = ['IDMercato', 'Version', 'Device'] as const;
 export const availabilityFieldNames = ['IDMercato', 'DataUPD', ...featureFieldNames] as const;
 export const updateFieldNames = ['IDMercato', 'DataUPD', 'CheckUpdate', ...featureFieldNames] as const;
-
-/** A form-encoded body as received: the raw text and its fields. */
-// A type, not an interface: the form parser must hand Fastify a plain record.
-export type ReceivedForm = {
-  text: string;
-  fields: URLSearchParams;
-};
-
-export function parseForm(text: string): ReceivedForm {
-  return { text, fields: new URLSearchParams(text) };
-}
-
-const emptyForm = parseForm('');
-
-/** The request body as a form; any body that is not one (none, another type) has no fields. */
-export function receivedForm(body: unknown): ReceivedForm {
-  const candidate = body as Partial<ReceivedForm> | null | undefined;
-  return typeof candidate?.text === 'string' && candidate.fields instanceof URLSearchParams
-    ? (candidate as ReceivedForm)
-    : emptyForm;
-}
-
-/** A received value as shown in a problem: short, whatever was sent. */
-function shown(value: string): string {
-  return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
-}
-
-export type FieldsRead<N extends FieldName> =
-  { ok: true; fields: Record<N, string> } | { ok: false; problem: string };
-
-export function readFields<N extends FieldName>(form: ReceivedForm, names: readonly N[]): FieldsRead<N> {
-  const fields = {} as Record<N, string>;
-  for (const name of names) {
-    const values = form.fields.getAll(name);
-    const [value] = values;
-    if (value === undefined) return { ok: false, problem: `${name} is missing` };
-    if (values.length > 1) return { ok: false, problem: `${name} is given ${values.length} times` };
-    const rule = fieldRules[name];
-    if (!rule.accepts(value))
-      return { ok: false, problem: `${name} ${shown(value)} is not ${rule.expected}` };
-    fields[name] = value;
-  }
-  return { ok: true, fields };
-}
