@@ -1,0 +1,576 @@
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { type ParsedMail, simpleParser } from 'mailparser';
+import { SMTPServer } from 'smtp-server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sampleContentDir } from '../../catalogue/build.ts';
+import { readProductDocuments } from '../../src/app-catalogo/libs/product-documents.ts';
+import { runAdmin } from '../admin.ts';
+import { buildServer, type LocalService } from '../app.ts';
+import { closeStore, openStore } from '../store.ts';
+import { useTempFolders } from '../test-support.ts';
+import { buildDocuments } from './build-documents.ts';
+import { documentsPrefix } from './document-calls.ts';
+import { type MailLimits, releaseMail, reserveMail } from './mail-limits.ts';
+import { defaultMailSettings, type MailSettings, mailSettingsFromEnvironment } from './mail-settings.ts';
+import { outboxDirOf } from './mailer.ts';
+
+// Products the tests mail: a plain one (a TDS, one safety sheet), one of a system line (a system sheet
+// too), and a three-component grout (three safety sheets).
+const plain = 10010011;
+const system = 10030011;
+const threeParts = 10040043;
+const testedProducts = [plain, system, threeParts];
+
+const paths = {
+  list: '/catalogo-iphone/app-get-multimedia-prodotto.asp',
+  product: '/catalogo-iphone/app-send-multimedia-prodotto.asp',
+  favourites: '/catalogo-iphone/app-send-multimedia-favoriti.asp',
+};
+
+/** Fields in the app's order; values percent-encoded where the app encodes them. */
+const bodies = {
+  list: (product: number, language = 'EN') => `IDMercato=US&IDLingua=${language}&IDProdotto=${product}`,
+  product: (o: {
+    product: number;
+    kind: number;
+    email: string;
+    note?: string;
+    file?: number;
+    language?: string;
+  }) =>
+    `IDMercato=US&IDLingua=${o.language ?? 'EN'}&IDProdotto=${o.product}&tipoMMD=${o.kind}` +
+    `&Email=${encodeURIComponent(o.email)}&Note=${encodeURIComponent(o.note ?? '')}&IDMMD=${o.file ?? 0}&Time=123`,
+  favourites: (o: {
+    ids: string;
+    email: string;
+    tds: 0 | 1;
+    msds: 0 | 1;
+    note?: string;
+    language?: string;
+  }) =>
+    `IDMercato=US&IDLingua=${o.language ?? 'EN'}&IDProdotto=${o.ids}&Email=${encodeURIComponent(o.email)}` +
+    `&Note=${encodeURIComponent(o.note ?? '')}&sendTDS=${o.tds}&sendMSDS=${o.msds}&Time=7`,
+};
+
+function post(service: LocalService, path: string, body: string) {
+  return service.inject({
+    method: 'POST',
+    url: `${path}?${Date.now()}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: body,
+  });
+}
+
+/** A mail server on a loopback port that keeps every mail it receives, parsed. */
+function useSmtpServer() {
+  const received: ParsedMail[] = [];
+  const envelopes: string[][] = [];
+  const server = new SMTPServer({
+    authOptional: true,
+    disabledCommands: ['STARTTLS'],
+    logger: false,
+    onData(stream, session, callback) {
+      envelopes.push(session.envelope.rcptTo.map((recipient) => recipient.address));
+      simpleParser(stream).then(
+        (mail) => {
+          received.push(mail);
+          callback();
+        },
+        (error: Error) => callback(error),
+      );
+    },
+  });
+  let port = 0;
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.server.address();
+    if (address === null || typeof address === 'string') throw new Error('the mail server has no port');
+    port = address.port;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(resolve)));
+  return {
+    received,
+    envelopes,
+    url: () => `smtp://127.0.0.1:${port}`,
+    clear: () => {
+      received.length = 0;
+      envelopes.length = 0;
+    },
+  };
+}
+
+const tempFolder = useTempFolders();
+// Built once for the file (the folders above go after each test).
+const documentsDir = join(mkdtempSync(join(tmpdir(), 'brenvik-documents-')), 'documents');
+beforeAll(async () => {
+  await buildDocuments({ contentDir: sampleContentDir, outDir: documentsDir, productIds: testedProducts });
+}, 30_000);
+afterAll(() => rmSync(dirname(documentsDir), { recursive: true, force: true }));
+
+async function startService(mail?: Partial<MailSettings>) {
+  const storeFile = join(tempFolder(), 'store.db');
+  const service = await buildServer({
+    distDir: null,
+    storeFile,
+    documentsDir,
+    mail: { ...defaultMailSettings, ...mail },
+  });
+  return { service, storeFile };
+}
+
+describe('document list', () => {
+  it.each([
+    [
+      'a plain product',
+      plain,
+      'EN',
+      [
+        [1, 'TDS'],
+        [3, 'MSDS', ['Safety data sheet']],
+      ],
+    ],
+    [
+      'a product of a system line',
+      system,
+      'EN',
+      [
+        [1, 'TDS'],
+        [2, 'System'],
+        [3, 'MSDS', ['Safety data sheet']],
+      ],
+    ],
+    [
+      'a three-component product',
+      threeParts,
+      'EN',
+      [
+        [1, 'TDS'],
+        [3, 'MSDS', ['Part A, epoxy resin', 'Part B, hardener', 'Part C, color pack']],
+      ],
+    ],
+    [
+      'a three-component product in Spanish',
+      threeParts,
+      'ES',
+      [
+        [1, 'FT'],
+        [3, 'HDS', ['Parte A, resina epóxica', 'Parte B, endurecedor', 'Parte C, paquete de color']],
+      ],
+    ],
+  ])('%s: its kinds in order, read as the app reads them', async (_name, product, language, expected) => {
+    const { service } = await startService();
+    const response = await post(service, paths.list, bodies.list(product, language));
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    const documents = readProductDocuments(response.json());
+    expect(
+      documents.map((document) =>
+        document.kind === 3
+          ? [document.kind, document.caption, document.files.map((file) => file.caption)]
+          : [document.kind, document.caption],
+      ),
+    ).toEqual(expected);
+    await service.close();
+  });
+
+  it('serves every listed address as a real PDF of its language, at a stable address', async () => {
+    const { service } = await startService();
+    const addresses = (language: string) =>
+      post(service, paths.list, bodies.list(threeParts, language)).then((response) =>
+        readProductDocuments(response.json()).flatMap((document) =>
+          document.kind === 3 ? document.files.map((file) => file.address) : [document.address],
+        ),
+      );
+    const english = await addresses('EN');
+    expect(english).toEqual(await addresses('EN'));
+    expect(english).toHaveLength(4);
+    for (const address of [...english, ...(await addresses('ES'))]) {
+      const url = new URL(address);
+      expect(url.pathname.startsWith(documentsPrefix)).toBe(true);
+      const file = await service.inject({ method: 'GET', url: url.pathname });
+      expect(file.statusCode).toBe(200);
+      expect(file.headers['content-type']).toBe('application/pdf');
+      expect(file.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+      // One page with the product picture, small enough to mail a favourites list.
+      expect(file.rawPayload.length).toBeLessThan(30_000);
+      expect(file.rawPayload.toString('latin1')).toMatch(/\/Subtype \/Image/);
+    }
+    await service.close();
+  });
+
+  it('answers an empty list for a product without documents', async () => {
+    const { service } = await startService();
+    expect((await post(service, paths.list, bodies.list(99999999))).json()).toEqual([]);
+    await service.close();
+  });
+
+  it.each([
+    ['no language', 'IDMercato=US&IDProdotto=10010011', /IDLingua is missing/],
+    ['a language the catalogue has not', 'IDMercato=US&IDLingua=FR&IDProdotto=10010011', /IDLingua "FR"/],
+    ['another market', 'IDMercato=IT&IDLingua=EN&IDProdotto=10010011', /IDMercato "IT"/],
+    ['a product id that is no number', 'IDMercato=US&IDLingua=EN&IDProdotto=1e3', /IDProdotto "1e3"/],
+  ])('refuses %s with 400 and a small JSON error', async (_name, body, problem) => {
+    const { service } = await startService();
+    const response = await post(service, paths.list, body);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toMatch(problem);
+    await service.close();
+  });
+});
+
+describe('mailing through an SMTP server', () => {
+  const smtp = useSmtpServer();
+  const started: LocalService[] = [];
+  afterAll(() => Promise.all(started.map((service) => service.close())));
+
+  async function mailingService(limits?: MailLimits) {
+    smtp.clear();
+    const { service, storeFile } = await startService({
+      smtpUrl: smtp.url(),
+      limits: limits ?? { perClientPerHour: 100, perRecipientPerHour: 100 },
+    });
+    started.push(service);
+    return { service, storeFile };
+  }
+
+  const attachmentsOf = (mail: ParsedMail) =>
+    mail.attachments.map((attachment) => [attachment.filename, attachment.contentType]);
+
+  it('mails a TDS to the typed address, "+" and a note with "&" intact, in English', async () => {
+    const { service } = await mailingService();
+    const response = await post(
+      service,
+      paths.product,
+      bodies.product({
+        product: plain,
+        kind: 1,
+        email: 'site.lead+tiles@example.com',
+        note: 'Job 12 & 13 = lobby',
+      }),
+    );
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe(
+      '<b>Thank you.</b><br>The document was sent to <b>site.lead+tiles@example.com</b>.',
+    );
+    expect(smtp.envelopes).toEqual([['site.lead+tiles@example.com']]);
+    const [mail] = smtp.received;
+    expect(mail?.to).toMatchObject({ value: [{ address: 'site.lead+tiles@example.com' }] });
+    expect(mail?.subject).toBe('Brenvik: FLEXBOND 300, Technical Data Sheet');
+    expect(mail?.headers.get('content-language')).toBe('en-US');
+    expect(mail?.text).toContain('Note from the sender:\nJob 12 & 13 = lobby\n');
+    expect(mail?.html).toBe(false);
+    expect(mail && attachmentsOf(mail)).toEqual([
+      ['FLEXBOND 300 - Technical Data Sheet.pdf', 'application/pdf'],
+    ]);
+    expect(
+      mail?.attachments[0]?.content.equals(readFileSync(join(documentsDir, `EN/${plain}-tds.pdf`))),
+    ).toBe(true);
+  });
+
+  it('mails the one safety sheet named by IDMMD, in Spanish', async () => {
+    const { service } = await mailingService();
+    const list = readProductDocuments(
+      (await post(service, paths.list, bodies.list(threeParts, 'ES'))).json(),
+    );
+    const sheets = list.find((document) => document.kind === 3);
+    const second = sheets?.kind === 3 ? sheets.files[1] : undefined;
+    const response = await post(
+      service,
+      paths.product,
+      bodies.product({
+        product: threeParts,
+        kind: 3,
+        file: second?.id,
+        email: 'obra@example.com',
+        language: 'ES',
+      }),
+    );
+    expect(response.body).toBe('<b>Gracias.</b><br>El documento fue enviado a <b>obra@example.com</b>.');
+    const [mail] = smtp.received;
+    expect(mail?.subject).toBe('Brenvik: CHROMAPOXY 2 PARTES, Hoja de datos de seguridad');
+    expect(mail?.headers.get('content-language')).toBe('es-US');
+    expect(mail?.text).toContain('adjuntamos los documentos');
+    expect(mail?.text).not.toContain('Nota del remitente');
+    expect(mail && attachmentsOf(mail)).toEqual([
+      ['CHROMAPOXY 2 PARTES - Hoja de datos de seguridad - Parte B, endurecedor.pdf', 'application/pdf'],
+    ]);
+  });
+
+  it('mails the favourites with only MSDS ticked: every safety sheet, in the list order, no data sheet', async () => {
+    const { service } = await mailingService();
+    const response = await post(
+      service,
+      paths.favourites,
+      bodies.favourites({
+        ids: `${threeParts}|${plain}|${system}`,
+        email: 'buyer@example.com',
+        tds: 0,
+        msds: 1,
+      }),
+    );
+    expect(response.body).toBe('<b>Thank you.</b><br>5 documents were sent to <b>buyer@example.com</b>.');
+    const [mail] = smtp.received;
+    expect(mail?.subject).toBe('Brenvik: the documents of your favorite products');
+    expect(mail?.attachments.map((attachment) => attachment.filename)).toEqual([
+      'CHROMAPOXY 2-PART - Safety Data Sheet - Part A, epoxy resin.pdf',
+      'CHROMAPOXY 2-PART - Safety Data Sheet - Part B, hardener.pdf',
+      'CHROMAPOXY 2-PART - Safety Data Sheet - Part C, color pack.pdf',
+      'FLEXBOND 300 - Safety Data Sheet - Safety data sheet.pdf',
+      'AQUASHIELD LIQUID MEMBRANE - Safety Data Sheet - Safety data sheet.pdf',
+    ]);
+  });
+
+  it('mails the favourites with TDS ticked: data and system sheets; unknown products are passed over', async () => {
+    const { service } = await mailingService();
+    await post(
+      service,
+      paths.favourites,
+      bodies.favourites({
+        ids: `${system}|99999999|${plain}|${system}`,
+        email: 'buyer@example.com',
+        tds: 1,
+        msds: 0,
+      }),
+    );
+    expect(smtp.received[0]?.attachments.map((attachment) => attachment.filename)).toEqual([
+      'AQUASHIELD LIQUID MEMBRANE - Technical Data Sheet.pdf',
+      'AQUASHIELD LIQUID MEMBRANE - System Sheet.pdf',
+      'FLEXBOND 300 - Technical Data Sheet.pdf',
+    ]);
+  });
+
+  it.each([
+    [
+      'an address the app would refuse',
+      paths.product,
+      bodies.product({ product: plain, kind: 1, email: 'someone@localhost' }),
+      'Nothing was sent: the email address is not valid.',
+    ],
+    [
+      'a second address after a comma',
+      paths.product,
+      bodies.product({ product: plain, kind: 1, email: 'a@example.com, b@example.org' }),
+      'Nothing was sent: the email address is not valid.',
+    ],
+    [
+      'a quoted address with a line break',
+      paths.product,
+      bodies.product({ product: plain, kind: 1, email: '"a\r\n b"@example.com' }),
+      'Nothing was sent: the email address is not valid.',
+    ],
+    [
+      'a note over 1000 characters, in Spanish',
+      paths.product,
+      bodies.product({
+        product: plain,
+        kind: 1,
+        email: 'a@example.com',
+        note: 'ñ'.repeat(1001),
+        language: 'ES',
+      }),
+      'No se envió nada: la nota tiene más de 1000 caracteres.',
+    ],
+    [
+      'a product without documents',
+      paths.product,
+      bodies.product({ product: 99999999, kind: 1, email: 'a@example.com' }),
+      'Nothing was sent: there are no documents for this product.',
+    ],
+    [
+      'a system sheet of a product that has none',
+      paths.product,
+      bodies.product({ product: plain, kind: 2, email: 'a@example.com' }),
+      'Nothing was sent: this document is not available.',
+    ],
+    [
+      "another product's safety sheet",
+      paths.product,
+      bodies.product({ product: plain, kind: 3, file: threeParts * 10 + 3, email: 'a@example.com' }),
+      'Nothing was sent: this document is not available.',
+    ],
+    [
+      'favourites with neither box ticked',
+      paths.favourites,
+      bodies.favourites({ ids: `${plain}`, email: 'a@example.com', tds: 0, msds: 0 }),
+      'Nothing was sent: select a sheet type to send.',
+    ],
+    [
+      'more than 100 favourites',
+      paths.favourites,
+      bodies.favourites({
+        ids: Array.from({ length: 101 }, (_, index) => 10000000 + index).join('|'),
+        email: 'a@example.com',
+        tds: 1,
+        msds: 0,
+      }),
+      'Nothing was sent: the documents of at most 100 products can be sent at once.',
+    ],
+  ])('refuses %s with a sentence the app shows, and sends nothing', async (_name, path, body, answer) => {
+    const { service } = await mailingService();
+    const response = await post(service, path, body);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe(answer);
+    expect(smtp.received).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a kind the app does not have',
+      bodies.product({ product: plain, kind: 4, email: 'a@example.com' }),
+      /tipoMMD "4"/,
+    ],
+    [
+      'no address field',
+      'IDMercato=US&IDLingua=EN&IDProdotto=1&tipoMMD=1&Note=&IDMMD=0&Time=1',
+      /Email is missing/,
+    ],
+    [
+      'a time past 999',
+      bodies.product({ product: plain, kind: 1, email: 'a@example.com' }).replace('Time=123', 'Time=1000'),
+      /Time "1000"/,
+    ],
+  ])('answers a malformed request (%s) with 400 and what is wrong', async (_name, body, problem) => {
+    const { service } = await mailingService();
+    const response = await post(service, paths.product, body);
+    expect(response.statusCode).toBe(400);
+    expect(response.headers['content-type']).toMatch(/^text\/plain/);
+    expect(response.body).toMatch(problem);
+    expect(smtp.received).toEqual([]);
+  });
+
+  it('holds one recipient and one client to their hourly limits, in the request language', async () => {
+    const { service } = await mailingService({ perClientPerHour: 3, perRecipientPerHour: 2 });
+    const send = (email: string, language = 'EN') =>
+      post(service, paths.product, bodies.product({ product: plain, kind: 1, email, language })).then(
+        (response) => response.body,
+      );
+    expect(await send('a@example.com')).toMatch(/^<b>Thank you/);
+    expect(await send('a@example.com')).toMatch(/^<b>Thank you/);
+    // The same mailbox, however it is written.
+    expect(await send('A@Example.com', 'ES')).toBe(
+      'No se envió nada: esta dirección ya recibió 2 correos en la última hora. Inténtelo más tarde.',
+    );
+    expect(await send('b@example.com')).toMatch(/^<b>Thank you/);
+    expect(await send('c@example.com')).toBe(
+      'Nothing was sent: at most 3 mails an hour can be sent from this device. Please try again later.',
+    );
+    expect(smtp.received.map((mail) => mail.to)).toHaveLength(3);
+  });
+
+  it('tells the user when the mail server cannot be reached, and counts no mail', async () => {
+    const { service, storeFile } = await startService({ smtpUrl: 'smtp://127.0.0.1:9' });
+    started.push(service);
+    const response = await post(
+      service,
+      paths.product,
+      bodies.product({ product: plain, kind: 1, email: 'a@example.com' }),
+    );
+    expect(response.body).toBe('The mail could not be sent just now. Please try again later.');
+    const store = openStore(storeFile);
+    expect(store.db.prepare('SELECT COUNT(*) FROM mail_sent').pluck().get()).toBe(0);
+    closeStore(store);
+  });
+});
+
+describe('mail limits', () => {
+  it('count the last hour only, and a mail given back does not count', () => {
+    const store = openStore(join(tempFolder(), 'store.db'));
+    const limits = { perClientPerHour: 2, perRecipientPerHour: 2 };
+    const start = Date.UTC(2026, 11, 23, 10, 0);
+    const minutes = (count: number) => start + count * 60_000;
+    expect(reserveMail(store, limits, 'c', 'r@example.com', minutes(0)).ok).toBe(true);
+    const second = reserveMail(store, limits, 'c', 'r@example.com', minutes(30));
+    expect(reserveMail(store, limits, 'c', 'r@example.com', minutes(59))).toEqual({
+      ok: false,
+      limit: 'clientLimit',
+    });
+    if (second.ok) releaseMail(store, second.id);
+    expect(reserveMail(store, limits, 'c', 'r@example.com', minutes(59)).ok).toBe(true);
+    expect(reserveMail(store, limits, 'c', 'r@example.com', minutes(60) - 1).ok).toBe(false);
+    // The first mail is an hour old now: its place is free again.
+    expect(reserveMail(store, limits, 'c', 'r@example.com', minutes(60)).ok).toBe(true);
+    closeStore(store);
+  });
+});
+
+describe('outbox', () => {
+  it('keeps each mail as an .eml file beside the store when no SMTP server is set, and lists them', async () => {
+    const { service, storeFile } = await startService();
+    await post(
+      service,
+      paths.product,
+      bodies.product({ product: system, kind: 2, email: 'x+y@example.com', note: 'a & b' }),
+    );
+    await post(
+      service,
+      paths.favourites,
+      bodies.favourites({ ids: `${plain}`, email: 'z@example.com', tds: 1, msds: 1, language: 'ES' }),
+    );
+    await service.close();
+    const outbox = outboxDirOf(storeFile);
+    const files = readdirSync(outbox).sort();
+    expect(files).toHaveLength(2);
+    const first = await simpleParser(readFileSync(join(outbox, files[0] ?? '')));
+    expect(first.to).toMatchObject({ value: [{ address: 'x+y@example.com' }] });
+    expect(first.subject).toBe('Brenvik: AQUASHIELD LIQUID MEMBRANE, System Sheet');
+    expect(first.text).toContain('a & b');
+
+    const out: string[] = [];
+    expect(
+      await runAdmin(['outbox', '--store', storeFile], { out: (line) => out.push(line), err: () => {} }),
+    ).toBe(0);
+    expect(out.join('\n').split('\n')).toEqual([
+      files[0],
+      '  to: x+y@example.com',
+      '  subject: Brenvik: AQUASHIELD LIQUID MEMBRANE, System Sheet',
+      '  attached: AQUASHIELD LIQUID MEMBRANE - System Sheet.pdf',
+      files[1],
+      '  to: z@example.com',
+      '  subject: Brenvik: los documentos de sus productos favoritos',
+      '  attached: FLEXBOND 300 - Ficha técnica.pdf',
+      '  attached: FLEXBOND 300 - Hoja de datos de seguridad - Hoja de datos de seguridad.pdf',
+    ]);
+  });
+
+  it('says so when the outbox is empty', async () => {
+    const storeFile = join(tempFolder(), 'store.db');
+    const out: string[] = [];
+    expect(
+      await runAdmin(['outbox', '--store', storeFile], { out: (line) => out.push(line), err: () => {} }),
+    ).toBe(0);
+    expect(out).toEqual([`no mails in ${outboxDirOf(storeFile)}`]);
+    expect(existsSync(outboxDirOf(storeFile))).toBe(false);
+  });
+});
+
+describe('mail settings from the environment', () => {
+  it('default to the outbox and the standard limits', () => {
+    expect(mailSettingsFromEnvironment({})).toEqual(defaultMailSettings);
+  });
+
+  it('take an SMTP address, a sender and limits', () => {
+    expect(
+      mailSettingsFromEnvironment({
+        SMTP_URL: 'smtps://user:secret@mail.example.com:465',
+        MAIL_FROM: 'Docs <docs@example.com>',
+        MAIL_LIMIT_PER_CLIENT: '50',
+        MAIL_LIMIT_PER_RECIPIENT: '10',
+      }),
+    ).toEqual({
+      smtpUrl: 'smtps://user:secret@mail.example.com:465',
+      from: 'Docs <docs@example.com>',
+      limits: { perClientPerHour: 50, perRecipientPerHour: 10 },
+    });
+  });
+
+  it.each([
+    [{ SMTP_URL: 'mail.example.com:25' }, /SMTP_URL/],
+    [{ SMTP_URL: 'http://mail.example.com' }, /smtp:\/\/ or smtps:\/\//],
+    [{ MAIL_LIMIT_PER_CLIENT: '0' }, /MAIL_LIMIT_PER_CLIENT/],
+    [{ MAIL_LIMIT_PER_RECIPIENT: 'ten' }, /MAIL_LIMIT_PER_RECIPIENT/],
+  ])('refuse %o with a message naming the setting', (env, message) => {
+    expect(() => mailSettingsFromEnvironment(env)).toThrow(message);
+  });
+});
