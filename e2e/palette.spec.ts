@@ -124,9 +124,21 @@ test.describe('grout colour palette', () => {
   }) => {
     await seedKeys(page, { IDProdotto: 10040039, cookieToday: todayStamp() });
     await page.goto('/app-catalogo/scheda-prodotto.html');
+    // The screens share one document: watch it for the product list showing at any moment of the visit.
+    await page.evaluate(() => {
+      const watch = window as unknown as { productListSeen: boolean };
+      watch.productListSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('#listaProdotti:not([hidden]) .palette-product'))
+          watch.productListSeen = true;
+      }).observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+    });
     await tap(page.locator('#linkColori'));
     await expect(page).toHaveURL(new RegExp(`${palettePath}$`));
     await expectGrid(page, 'FLEXGROUT RAPID', 35);
+    expect(
+      await page.evaluate(() => (window as unknown as { productListSeen: boolean }).productListSeen),
+    ).toBe(false);
     await expect.poll(() => storedKey(page, 'IDProdottoMercato')).toBe('0');
 
     await tap(swatches(page).first());
@@ -179,6 +191,13 @@ test.describe('grout colour palette', () => {
     await expect.poll(() => consoleLines.some((line) => line.includes('no such table'))).toBe(true);
     await expect(productPanel(page)).toBeVisible();
     await expect(colourPanel(page)).toBeHidden();
+
+    // A handed-over product whose colours cannot be read: the product list shows, not a loading line.
+    await page.evaluate(() => localStorage.setItem('IDProdottoMercato', '1'));
+    await page.reload();
+    await expect(page.locator('.palette-product')).toHaveCount(groutProducts.length);
+    await expect(colourPanel(page)).toBeHidden();
+    expect(await storedKey(page, 'IDProdottoMercato')).toBe('0');
 
     await sql(page, 'DROP TABLE FUGAProdottoMercato_EN');
     await page.reload();

@@ -40,12 +40,22 @@ let isOpenListaProdotti = false;
 /** What the panels show; null where a query has not answered yet. */
 interface PaletteView {
   products: GroutProduct[] | null;
+  /** The handed-over product's colours are on their way: its visit never shows the product list. */
+  openingHandOver: boolean;
   colourTitle: string;
   colours: GroutColour[] | null;
   colourProducts: ColourProduct[];
 }
 
-let view: PaletteView = { products: null, colourTitle: '', colours: null, colourProducts: [] };
+const emptyView: PaletteView = {
+  products: null,
+  openingHandOver: false,
+  colourTitle: '',
+  colours: null,
+  colourProducts: [],
+};
+
+let view: PaletteView = { ...emptyView };
 
 const loadingText = html`<p class="loading-line">loading...</p>`;
 
@@ -54,7 +64,7 @@ function disclaimer(id?: string) {
 }
 
 function productPanel(products: GroutProduct[] | null) {
-  if (!products) return loadingText;
+  if (!products || view.openingHandOver) return loadingText;
   return html`<button type="button" id="lblCompleteLine" class="palette-title" @click=${() => void getColori()}>
       ${markupPart(labelText('lblCompleteLine'))}
     </button>
@@ -126,7 +136,7 @@ function loaded(life: ScreenLife): void {
   backProdotto = false;
   isOpenListaColori = false;
   isOpenListaProdotti = false;
-  view = { products: null, colourTitle: '', colours: null, colourProducts: [] };
+  view = { ...emptyView };
   drawFrame({ title: 'lblSectionGCP', goBack });
   drawPalette();
 }
@@ -140,13 +150,15 @@ async function getProdottiGrout(): Promise<void> {
   const rows = await runStatement(groutProductsStatement());
   if (!rows) return;
   view.products = rows.map(toGroutProduct);
-  drawPalette();
   if (IDProdottoMercato > 0) {
     const handedOver = IDProdottoMercato;
     writeKey('IDProdottoMercato', 0);
     IDProdottoMercato = 0;
     backProdotto = true;
+    view.openingHandOver = true;
     await getColori(handedOver);
+  } else {
+    drawPalette();
   }
 }
 
@@ -155,7 +167,12 @@ async function getColori(pIDProdottoMercato = 0): Promise<void> {
   view.colours = null;
   drawPalette();
   const rows = await runStatement(coloursStatement(pIDProdottoMercato));
-  if (!rows) return;
+  view.openingHandOver = false;
+  if (!rows) {
+    // The product list stays where it was; a hand-over that failed shows it rather than loading forever.
+    drawPalette();
+    return;
+  }
   const product = view.products?.find((entry) => entry.IDProdottoMercato === pIDProdottoMercato);
   view.colours = rows.map(toGroutColour);
   view.colourTitle = pIDProdottoMercato > 0 ? (product?.Prodotto ?? '') : labelText('lblCompleteLine');
