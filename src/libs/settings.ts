@@ -31,3 +31,9 @@ export const isAndroid = true;
 export const isApple = false;
 /** Time-out of the update listing request, in milliseconds. */
 export const updateListingTimeoutMs = 300000;
+/**
+ * An online tile layer for road detail over the offline base map: a URL template ("{z}/{x}/{y}")
+ * and its attribution. Unset, the map fetches nothing from any map host.
+ */
+export const mapTileUrl: string = env.VITE_MAP_TILE_URL ?? '';
+export const mapTileAttribution: string = env.VITE_MAP_TILE_ATTRIBUTION ?? '';

@@ -1,0 +1,156 @@
+// The app's map service: Leaflet, bundled with the app, over the offline base layer (state and county
+// outlines, place names), with an optional online tile layer for road detail when the build names one.
+
+import 'leaflet/dist/leaflet.css';
+import * as L from 'leaflet';
+import { mapTileAttribution, mapTileUrl } from '../settings.ts';
+import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
+import type { LatLng, MapMarker, MapService, MapView, MarkerOptions } from './map-service.ts';
+
+/** County lines show from this zoom on; nearer the country they would blur the states. */
+const countyZoom = 6;
+/** Leaflet opens a bubble 7 pixels above its anchor. */
+const bubbleLift = 7;
+
+async function fetchBaseLayer(): Promise<BaseLayer> {
+  const response = await fetch(new URL(`${import.meta.env.BASE_URL}us-base-layer.json`, location.origin));
+  if (!response.ok) throw new Error(`the base map could not be read (HTTP ${response.status})`);
+  return decodeBaseLayer((await response.json()) as BaseLayerFile);
+}
+
+export async function loadLeafletService(): Promise<MapService> {
+  const layer = await fetchBaseLayer();
+  return { createMap: (container, centre, zoom) => createLeafletMap(container, centre, zoom, layer) };
+}
+
+function placeNames(map: L.Map, places: PlaceLabel[]): void {
+  const pane = map.createPane('placeNames');
+  // Over the outlines, under the markers.
+  pane.style.zIndex = '450';
+  // The names are a picture of the map: a screen reader hears the dealers, not every town.
+  pane.setAttribute('aria-hidden', 'true');
+  const tiers = new Map<number, L.LayerGroup>();
+  for (const [name, lat, lng, minZoom] of places) {
+    const label = document.createElement('span');
+    label.textContent = name;
+    const icon = L.divIcon({ className: 'map-place-name', html: label, iconSize: undefined });
+    const marker = L.marker([lat, lng], { icon, pane: 'placeNames', interactive: false, keyboard: false });
+    let tier = tiers.get(minZoom);
+    if (!tier) {
+      tier = L.layerGroup();
+      tiers.set(minZoom, tier);
+    }
+    tier.addLayer(marker);
+  }
+  const showTiers = () => {
+    for (const [minZoom, tier] of tiers) {
+      if (map.getZoom() >= minZoom) tier.addTo(map);
+      else tier.remove();
+    }
+  };
+  map.on('zoomend', showTiers);
+  showTiers();
+}
+
+function baseMap(map: L.Map, layer: BaseLayer): void {
+  if (mapTileUrl !== '') L.tileLayer(mapTileUrl, { attribution: mapTileAttribution, maxZoom: 19 }).addTo(map);
+  const renderer = L.canvas({ padding: 0.5 });
+  L.polyline(layer.states, {
+    renderer,
+    color: '#6f7f8e',
+    weight: 1.3,
+    interactive: false,
+    attribution: 'U.S. Census Bureau',
+  }).addTo(map);
+  const counties = L.polyline(layer.counties, {
+    renderer,
+    color: '#b7c0c8',
+    weight: 0.7,
+    interactive: false,
+  });
+  const showCounties = () => {
+    if (map.getZoom() >= countyZoom) counties.addTo(map);
+    else counties.remove();
+  };
+  map.on('zoomend', showCounties);
+  showCounties();
+  placeNames(map, layer.places);
+}
+
+function leafletMarker(map: L.Map, position: LatLng, { name, picture }: MarkerOptions): MapMarker {
+  const icon = L.icon({
+    iconUrl: picture.url,
+    iconSize: [picture.width, picture.height],
+    // The pin's point is the middle of the picture's bottom edge.
+    iconAnchor: [Math.floor(picture.width / 2), picture.height],
+  });
+  const marker = L.marker(position, { icon, title: name, alt: name, keyboard: true, riseOnHover: true });
+  marker.addTo(map);
+  let bubble: L.Popup | null = null;
+  const closedHandlers: Array<() => void> = [];
+  return {
+    onTap(handler) {
+      marker.on('click', handler);
+      marker.on('keypress', (event) => {
+        const key = (event as L.LeafletKeyboardEvent).originalEvent.key;
+        if (key === 'Enter' || key === ' ') {
+          (event as L.LeafletKeyboardEvent).originalEvent.preventDefault();
+          handler();
+        }
+      });
+    },
+    openBubble(content, [x, y]) {
+      if (!bubble) {
+        bubble = L.popup({ offset: [x, bubbleLift - picture.height + y], maxWidth: 260 });
+        bubble.on('remove', () => {
+          for (const handler of closedHandlers) handler();
+        });
+      }
+      bubble.setLatLng(marker.getLatLng()).setContent(content);
+      map.openPopup(bubble);
+    },
+    closeBubble() {
+      if (bubble?.isOpen()) map.closePopup(bubble);
+    },
+    onBubbleClosed(handler) {
+      closedHandlers.push(handler);
+    },
+    remove() {
+      bubble?.remove();
+      marker.remove();
+    },
+  };
+}
+
+function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, layer: BaseLayer): MapView {
+  // No zoom animation: a view that is set is the view at once (a list entry opens its dealer in one step).
+  const map = L.map(container, {
+    center: centre,
+    zoom,
+    minZoom: 3,
+    maxZoom: 18,
+    zoomAnimation: false,
+    fadeAnimation: false,
+    markerZoomAnimation: false,
+  });
+  map.attributionControl.setPrefix(false);
+  baseMap(map, layer);
+  return {
+    setView: (to, toZoom) => {
+      map.setView(to, toZoom, { animate: false });
+    },
+    centre: () => map.getCenter(),
+    zoom: () => map.getZoom(),
+    fitTo(points, maxZoom) {
+      if (points.length > 0)
+        map.fitBounds(L.latLngBounds(points), { maxZoom, padding: [24, 24], animate: false });
+    },
+    addMarker: (position, options) => leafletMarker(map, position, options),
+    refreshSize: () => {
+      map.invalidateSize({ animate: false });
+    },
+    remove: () => {
+      map.remove();
+    },
+  };
+}
