@@ -134,6 +134,14 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
     markerZoomAnimation: false,
   });
   map.attributionControl.setPrefix(false);
+  // The view is written on the map's element, for support and the browser tests.
+  const noteView = () => {
+    const { lat, lng } = map.getCenter();
+    container.dataset.zoom = String(map.getZoom());
+    container.dataset.centre = `${Number(lat.toFixed(6))},${Number(lng.toFixed(6))}`;
+  };
+  map.on('moveend zoomend', noteView);
+  noteView();
   baseMap(map, layer);
   return {
     setView: (to, toZoom) => {
