@@ -7,7 +7,7 @@ import { benchPageLoad } from './page-load.ts';
 import { type Harness, startHarness } from './support/harness.ts';
 import { benchUpdateApply } from './update-apply.ts';
 
-const benchmarks: Record<string, (harness: Harness) => Promise<void>> = {
+const benchmarks: Record<string, (harness: Harness) => Promise<unknown>> = {
   'page-load': benchPageLoad,
   'catalogue-lists': benchCatalogueLists,
   'update-apply': benchUpdateApply,

@@ -1,5 +1,5 @@
-// Applying update statements on the OPFS database: one transaction per date with a savepoint per
-// statement, against one transaction per statement, side by side in one run.
+// Applying update statements on the OPFS database: one transaction per date, recorded with it,
+// against one transaction per statement, side by side in one run.
 
 import type { Harness } from './support/harness.ts';
 import { printTable } from './support/stats.ts';
@@ -8,7 +8,13 @@ const statementCount = 5000;
 
 type Mode = 'batched' | 'per-statement';
 
-export async function benchUpdateApply(harness: Harness): Promise<void> {
+/** The figures of one date: the batched rate, and how many times the one-transaction-per-statement time it takes. */
+export interface UpdateApplySummary {
+  updateApplyPerSecond: number;
+  updateApplyRatio: number;
+}
+
+export async function benchUpdateApply(harness: Harness): Promise<UpdateApplySummary> {
   const results: Array<{ mode: Mode; dates: number; ms: number }> = [];
   for (const dates of [1, 10]) {
     for (const mode of ['batched', 'per-statement'] as const) {
@@ -36,10 +42,15 @@ export async function benchUpdateApply(harness: Harness): Promise<void> {
     ]),
     ['mode', 'time', 'rate'],
   );
+  const timeOf = (mode: Mode, dates: number) =>
+    results.find((r) => r.mode === mode && r.dates === dates)?.ms ?? Number.NaN;
   for (const dates of [1, 10]) {
-    const batched = results.find((r) => r.mode === 'batched' && r.dates === dates);
-    const alone = results.find((r) => r.mode === 'per-statement' && r.dates === dates);
-    if (batched && alone)
-      console.log(`  ${dates} date(s): batched is ${(alone.ms / batched.ms).toFixed(1)}x faster`);
+    console.log(
+      `  ${dates} date(s): batched is ${(timeOf('per-statement', dates) / timeOf('batched', dates)).toFixed(1)}x faster`,
+    );
   }
+  return {
+    updateApplyPerSecond: Math.round(rate(timeOf('batched', 1))),
+    updateApplyRatio: Number((timeOf('per-statement', 1) / timeOf('batched', 1)).toFixed(1)),
+  };
 }

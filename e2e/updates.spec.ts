@@ -32,7 +32,7 @@ test.describe('catalogue update run', () => {
     await expect(page.locator('#divAggRed')).toBeVisible();
     await expect(page.locator('#divAggGreen')).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('haveUPD'))).toBe('0');
-    expect(Number(await newestDate(page))).toBeGreaterThan(202612180930);
+    expect(await newestDate(page)).toBe('202612180930');
     expect(
       await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001'),
     ).toHaveLength(1);
@@ -71,7 +71,7 @@ test.describe('catalogue update run', () => {
     });
   }
 
-  test('a date that fails to download keeps the dates before it and the old catalogue date', async ({
+  test('a date that fails to download keeps the dates before it, each recorded; the next run resumes there', async ({
     page,
     service,
   }) => {
@@ -79,7 +79,7 @@ test.describe('catalogue update run', () => {
     await page.goto('/');
     await page.locator('#btn-download').click();
     await expect(box(page)).toHaveText('Update error');
-    expect(await newestDate(page)).toBe('202612011200');
+    expect(await newestDate(page)).toBe('202612150900');
     expect(await sql(page, 'SELECT IDDealer FROM BRVKDealer_EN WHERE IDDealer = 9001')).toHaveLength(1);
     expect(
       await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001'),
@@ -88,10 +88,12 @@ test.describe('catalogue update run', () => {
     service.faults.clear();
     await page.locator('#btn-close').click();
     await page.locator('#updateIndicator').click();
-    await expect(box(page)).toHaveText('2 updates are available for your App');
-    expect(service.faults.lastBody('listing')).toContain('DataUPD=202612011200&');
+    await expect(box(page)).toHaveText('1 updates are available for your App');
+    expect(service.faults.lastBody('listing')).toContain('DataUPD=202612150900&');
     await page.locator('#btn-download').click();
     await expect(box(page)).toHaveText('Update successfully completed');
+    expect(service.faults.count('statements')).toBe(1);
+    expect(service.faults.lastBody('statements')).toContain('DataUPD=202612180930&');
     expect(
       await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001'),
     ).toHaveLength(1);
@@ -115,32 +117,84 @@ test.describe('catalogue update run', () => {
     await expect(box(page)).toHaveText('Warning no connection found');
   });
 
-  test('a listing of one date downloads nothing, writes the date and is done', async ({ page, service }) => {
-    service.faults.set('listing', {
-      kind: 'body',
-      body: JSON.stringify([{ update: 1, date: [{ giorno: '202612150900' }] }]),
+  for (const { name, fault, downloads, applied } of [
+    {
+      name: 'a listing whose dates are no list',
+      fault: ['listing', { kind: 'body', body: '[{"update":"2","date":"202612150900"}]' }],
+      downloads: false,
+      applied: [],
+    },
+    {
+      name: 'a listing of one entry for one update',
+      fault: ['listing', { kind: 'body', body: '[{"update":1,"date":[{"giorno":"202612150900"}]}]' }],
+      downloads: false,
+      applied: [],
+    },
+    {
+      name: 'a listing whose dates are no dates',
+      fault: ['listing', { kind: 'body', body: '[{"update":1,"date":[{"giorno":"12"},{"giorno":"12"}]}]' }],
+      downloads: false,
+      applied: [],
+    },
+    {
+      name: 'an empty statement list for the second date',
+      fault: ['statements', { kind: 'body', body: '[]', onlyDate: '202612180930' }],
+      downloads: true,
+      applied: ['202612150900'],
+    },
+  ] as const) {
+    test(`${name} ends in a closable Update error, its dates not recorded`, async ({
+      page,
+      service,
+      consoleLines,
+    }) => {
+      service.faults.set(fault[0], fault[1]);
+      await page.goto('/');
+      // A listing that cannot be used fails at once, before anything is offered.
+      if (downloads) await page.locator('#btn-download').click();
+      await expect(box(page)).toHaveText('Update error');
+      await expect(page.locator('.update-close-tab')).toBeVisible();
+      expect(consoleLines.some((line) => line.startsWith('error:'))).toBe(true);
+      expect(service.faults.count('statements')).toBe(applied.length === 0 ? 0 : 2);
+      expect(
+        await sql(page, 'SELECT Data FROM BRVKDataAggiornamento WHERE Data > ? ORDER BY Data', [
+          '202612011200',
+        ]),
+      ).toEqual(applied.map((Data) => ({ Data })));
+      await page.locator('#btn-close').click();
+      await expect(page.locator('#update-container')).toBeHidden();
     });
-    await page.goto('/');
-    await expect(box(page)).toHaveText('1 updates are available for your App');
-    await page.locator('#btn-download').click();
-    await expect(box(page)).toHaveText('Update successfully completed');
-    expect(service.faults.count('statements')).toBe(0);
-    expect(Number(await newestDate(page))).toBeGreaterThan(202612011200);
-  });
-  test('a refused statement that undoes the whole transaction is skipped; the rest of the date stays', async ({
+  }
+
+  test('refused statements in the middle of a date are skipped; the others apply exactly once', async ({
     page,
     service,
     consoleLines,
   }) => {
     const link = (id: number) =>
       `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (${id}, 1001, 10040037)`;
-    const statements = [
-      link(700001),
+    const countUp = 'UPDATE BRVKLinea_EN SET Ordine = Ordine + 1 WHERE IDLinea = 101';
+    const refused = [
       // A conflict resolved by OR ROLLBACK ends the transaction, not only the statement's savepoint.
-      `INSERT OR ROLLBACK INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (700001, 1001, 10040038)`,
-      link(700002),
+      'INSERT OR ROLLBACK INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (700001, 1001, 10040038)',
+      "INSERT INTO BRVKProdottoVideo (IDProdotto, Video) VALUES (10040037, 'x')",
+      // A date commits whole with its record: a batch cannot end or split the transaction.
       'COMMIT',
+      'SAVEPOINT inside',
+      'RELEASE inside',
+    ];
+    const statements = [
+      countUp,
+      link(700001),
+      refused[0],
+      link(700002),
+      countUp,
+      refused[1],
+      refused[2],
+      refused[3],
+      refused[4],
       link(700003),
+      countUp,
     ].map((sql) => ({ sql }));
     service.faults.set('listing', {
       kind: 'body',
@@ -160,18 +214,28 @@ test.describe('catalogue update run', () => {
       { IDTipoProdotto: 700002, IDProdotto: 10040037 },
       { IDTipoProdotto: 700003, IDProdotto: 10040037 },
     ]);
-    expect(
-      consoleLines.some((line) => line.startsWith('error:') && line.includes('INSERT OR ROLLBACK')),
-    ).toBe(true);
+    expect(await sql(page, 'SELECT Ordine FROM BRVKLinea_EN WHERE IDLinea = 101')).toEqual([{ Ordine: 93 }]);
+    expect(await newestDate(page)).toBe('202612200800');
+    const errors = consoleLines.filter((line) => line.startsWith('error:'));
+    for (const statement of refused) {
+      expect(errors.filter((line) => line.endsWith(`: ${statement}`))).toHaveLength(1);
+    }
+    expect(errors.filter((line) => line.endsWith(countUp))).toHaveLength(0);
   });
 
   test('a reload in the middle of a date leaves the database as it was before that date', async ({
     page,
     service,
   }) => {
-    const statements = Array.from({ length: 40_000 }, (_, index) => ({
-      sql: `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (${800000 + index}, 1001, 10040037)`,
-    }));
+    const statements = [
+      ...Array.from({ length: 10_000 }, (_, index) => ({
+        sql: `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (${800000 + index}, 1001, 10040037)`,
+      })),
+      // Runs for minutes: the reload comes while the date is under way.
+      {
+        sql: 'WITH RECURSIVE c(x) AS (VALUES (1) UNION ALL SELECT x + 1 FROM c WHERE x < 5000000000) SELECT count(*) FROM c',
+      },
+    ];
     service.faults.set('listing', {
       kind: 'body',
       body: JSON.stringify([{ update: 1, date: [{ giorno: '202612200800' }, { giorno: '202612200800' }] }]),
@@ -184,6 +248,8 @@ test.describe('catalogue update run', () => {
     );
     await page.locator('#btn-download').click();
     await expect(box(page)).toContainText('Downloading updates... 99%');
+    // Progress has come: statements of the date have run.
+    await expect(page.locator('.update-invisible')).toHaveText(/^x\d+$/);
     await page.reload();
 
     expect(await sql(page, 'PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);

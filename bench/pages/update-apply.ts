@@ -1,5 +1,5 @@
 // Applies generated update statements on the OPFS catalogue through the app's database worker, in the
-// batched mode (one transaction per date, a savepoint per statement) or one transaction per statement.
+// batched mode (one transaction per date, recorded with it) or one transaction per statement.
 
 import { startDatabaseWorker } from '../../src/libs/platform/sqlite/client.ts';
 
@@ -23,7 +23,7 @@ async function applyUpdate(mode: Mode, total: number, dates: number): Promise<nu
     const batch = statements(perDate, date * perDate);
     const { failures } =
       mode === 'batched'
-        ? await worker.send('applyBatch', { statements: batch }, () => {})
+        ? await worker.send('applyBatch', { statements: batch, date: String(203001010000 + date) }, () => {})
         : await worker.send('applyEachAlone', { statements: batch });
     if (failures.length > 0) throw new Error(failures[0]?.message);
   }

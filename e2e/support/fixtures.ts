@@ -7,10 +7,46 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { test as base, type ConsoleMessage } from '@playwright/test';
 import { buildServer } from '../../service/app.ts';
+import { closeStore, openStore, publishBatch } from '../../service/store.ts';
 
 type LocalService = Awaited<ReturnType<typeof buildServer>>;
 
+interface RunningService {
+  service: LocalService;
+  origin: string;
+  /** Publishes a batch in the service's store, as the admin command does. */
+  publish(date: string, statements: string[]): void;
+}
+
+/** The local service on a port and a store of its own, serving the production build. */
+async function withLocalService(use: (running: RunningService) => Promise<void>): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'brenvik-e2e-'));
+  const storeFile = join(folder, 'store.db');
+  const service = await buildServer({ distDir: resolve('dist'), storeFile });
+  try {
+    await service.listen({ port: 0, host: '127.0.0.1' });
+    const address = service.server.address();
+    if (address === null || typeof address === 'string') throw new Error('the service has no port');
+    await use({
+      service,
+      origin: `http://localhost:${address.port}`,
+      publish(date, statements) {
+        const store = openStore(storeFile);
+        try {
+          publishBatch(store, date, statements);
+        } finally {
+          closeStore(store);
+        }
+      },
+    });
+  } finally {
+    await service.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 interface WorkerFixtures {
+  running: RunningService;
   service: LocalService;
   origin: string;
 }
@@ -18,29 +54,23 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Console lines the page wrote, error log included, for asserting on logged failures. */
   consoleLines: string[];
+  /**
+   * A service of the test's own, for tests that publish batches: what they publish would change what
+   * the other tests of the worker find.
+   */
+  ownService: RunningService;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  service: [
+  running: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it
-    async ({}, use) => {
-      const folder = mkdtempSync(join(tmpdir(), 'brenvik-e2e-'));
-      const service = await buildServer({ distDir: resolve('dist'), storeFile: join(folder, 'store.db') });
-      await service.listen({ port: 0, host: '127.0.0.1' });
-      await use(service);
-      await service.close();
-      rmSync(folder, { recursive: true, force: true });
-    },
+    async ({}, use) => withLocalService(use),
     { scope: 'worker' },
   ],
-  origin: [
-    async ({ service }, use) => {
-      const address = service.server.address();
-      if (address === null || typeof address === 'string') throw new Error('the service has no port');
-      await use(`http://localhost:${address.port}`);
-    },
-    { scope: 'worker' },
-  ],
+  service: [async ({ running }, use) => use(running.service), { scope: 'worker' }],
+  origin: [async ({ running }, use) => use(running.origin), { scope: 'worker' }],
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it
+  ownService: async ({}, use) => withLocalService(use),
   baseURL: async ({ origin }, use) => {
     await use(origin);
   },

@@ -31,6 +31,10 @@ export const isAndroid = true;
 export const isApple = false;
 /** Time-out of the update listing request, in milliseconds. */
 export const updateListingTimeoutMs = 300000;
+/** Time-out of the app-version check and of both availability checks: answers of a few bytes. */
+export const updateCheckTimeoutMs = 30000;
+/** Time-out of the download of one date's statements: room for a large batch on a slow link. */
+export const updateStatementsTimeoutMs = 120000;
 /**
  * An online tile layer for road detail over the offline base map: a URL template ("{z}/{x}/{y}")
  * and its attribution. Unset, the map fetches nothing from any map host.

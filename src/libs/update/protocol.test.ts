@@ -5,7 +5,8 @@ import {
   availabilityFields,
   catalogueDate,
   downloadPercentage,
-  isPositiveDate,
+  isCatalogueDate,
+  listingFault,
   readAppVersion,
   readListing,
   readStatements,
@@ -46,6 +47,8 @@ describe('request bodies', () => {
   });
 });
 
+const dates = (...days: string[]) => days.map((giorno) => ({ giorno }));
+
 describe('listing', () => {
   const listing = (count: number) => [
     {
@@ -75,6 +78,39 @@ describe('listing', () => {
   ])('refuses %s', (_name, answer) => {
     expect(() => readListing(answer)).toThrow();
   });
+
+  it.each([
+    [
+      'dates and count agree',
+      [{ update: '2', date: dates('202612150900', '202612180930', '202612180930') }],
+      null,
+    ],
+    [
+      'a count with no date list',
+      [{ update: '2', date: '202612150900' }],
+      /announces 2 updates and lists 0 dates/,
+    ],
+    ['one entry only', [{ update: 1, date: dates('202612150900') }], /announces 1 updates and lists 0 dates/],
+    [
+      'more dates than the count',
+      [{ update: 1, date: dates('202612150900', '202612180930', '202612180930') }],
+      /lists 2 dates/,
+    ],
+    [
+      'a date that is no date',
+      [{ update: 1, date: dates('2026-12-15', '2026-12-15') }],
+      /2026-12-15 is not a date/,
+    ],
+    [
+      'an entry without giorno',
+      [{ update: 1, date: [{ day: '202612150900' }, {}] }],
+      /undefined is not a date/,
+    ],
+  ])('a listing with %s', (_name, answer, fault) => {
+    const found = listingFault(readListing(answer));
+    if (fault === null) expect(found).toBeNull();
+    else expect(found).toMatch(fault);
+  });
 });
 
 describe('other answers', () => {
@@ -86,23 +122,27 @@ describe('other answers', () => {
     expect(readAppVersion(answer).offered).toBe(offered);
   });
 
-  it('reads the statements in order and refuses an entry without sql', () => {
+  it('reads the statements in order and refuses an entry without sql, or none at all', () => {
     expect(readStatements([{ sql: 'DELETE FROM a' }, { sql: 'DELETE FROM b' }])).toEqual([
       'DELETE FROM a',
       'DELETE FROM b',
     ]);
     expect(() => readStatements([{ sql: 'DELETE FROM a' }, { statement: 'x' }])).toThrow();
     expect(() => readStatements('<html>')).toThrow();
+    expect(() => readStatements([])).toThrow(/no statements/);
   });
 
   it.each([
     ['202612150900', true],
     ['0', false],
+    ['000000000000', false],
+    ['20261215', false],
+    ['2026121509001', false],
     ['', false],
     ['2026-12-15', false],
     ['undefined', false],
-  ])('the listing date %j can be requested: %s', (date, expected) => {
-    expect(isPositiveDate(date)).toBe(expected);
+  ])('%j is a catalogue date: %s', (date, expected) => {
+    expect(isCatalogueDate(date)).toBe(expected);
   });
 });
 

@@ -87,30 +87,41 @@ export interface Listing {
   dates: string[];
 }
 
+/** Reads the listing; an answer of another form altogether is refused. */
 export function readListing(answer: unknown): Listing {
   if (!Array.isArray(answer) || answer.length === 0) throw new Error('the listing has not the expected form');
   const head = record(answer[0]);
   const total = Number(head.update);
   if (!Number.isFinite(total)) throw new Error('the listing has no update count');
-  const entries = Array.isArray(head.date) ? head.date : [];
-  const dates = entries
-    .slice(0, Math.max(0, entries.length - 1))
-    .map((entry) => String(record(entry).giorno));
+  const entries: unknown[] = Array.isArray(head.date) ? head.date : [];
+  const dates = entries.slice(0, -1).map((entry) => String(record(entry).giorno));
   return { total, dates };
 }
 
+/** A catalogue date as stored and sent, and as the listing names batches: yyyymmddhhmm. */
+export function isCatalogueDate(date: string): boolean {
+  return /^\d{12}$/.test(date) && Number(date) > 0;
+}
+
+/**
+ * What makes a listing that announces updates unusable, or null: its dates must be as many as its
+ * count, each a catalogue date, since each is recorded once its batch is applied.
+ */
+export function listingFault({ total, dates }: Listing): string | null {
+  if (dates.length !== total) return `the listing announces ${total} updates and lists ${dates.length} dates`;
+  const wrong = dates.find((date) => !isCatalogueDate(date));
+  return wrong === undefined ? null : `the listing date ${wrong} is not a date yyyymmddhhmm`;
+}
+
+/** The statements of one date, in order; the service never publishes an empty batch. */
 export function readStatements(answer: unknown): string[] {
   if (!Array.isArray(answer)) throw new Error('the statements have not the expected form');
+  if (answer.length === 0) throw new Error('the batch holds no statements');
   return answer.map((entry) => {
     const sql = record(entry).sql;
     if (typeof sql !== 'string') throw new Error('a statement is missing');
     return sql;
   });
-}
-
-/** Listing dates are digit texts; anything else cannot be requested. */
-export function isPositiveDate(date: string): boolean {
-  return /^\d+$/.test(date) && Number(date) > 0;
 }
 
 /** The percentage shown while date `index` (from 0) of `count` is applied: never 100 before Done. */

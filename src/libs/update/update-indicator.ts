@@ -7,6 +7,7 @@ import { readNumberKey } from '../keys.ts';
 import { postForText } from '../platform/http.ts';
 import { errorLog } from '../platform/log.ts';
 import { writeKey } from '../platform/store.ts';
+import { updateCheckTimeoutMs } from '../settings.ts';
 import { addresses, availabilityFields, catalogueDate } from './protocol.ts';
 import { checkNewApp, checkUpdatesAvailable, newestDateQuery } from './update-run.ts';
 
@@ -47,6 +48,7 @@ export async function checkHaveUpd(): Promise<void> {
     const answer = await postForText(
       addresses.indicatorAvailability(),
       availabilityFields(catalogueDate(String(row.Data))),
+      updateCheckTimeoutMs,
     );
     setHaveUpd(answer === 'OK' ? 1 : 0);
   } catch {

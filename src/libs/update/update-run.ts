@@ -1,15 +1,20 @@
 // The catalogue update run, on the home screen: the daily app-version check, the availability check,
-// the listing, then the statements of each date in turn, and the new catalogue date written last.
+// the listing, then the statements of each date in turn, each date recorded with its statements.
 
 import { db, query } from '../db.ts';
 import { openLink } from '../dom-helpers.ts';
-import { fnFormatObjDateToMDBDate, getYYYYMMDD } from '../helpers.ts';
+import { getYYYYMMDD } from '../helpers.ts';
 import { labelText } from '../labels.ts';
 import { goTo } from '../navigation.ts';
 import { HttpFailure, postForJson, postForText } from '../platform/http.ts';
 import { debugLog, errorLog } from '../platform/log.ts';
 import { writeKey } from '../platform/store.ts';
-import { IDMercato, updateListingTimeoutMs } from '../settings.ts';
+import {
+  IDMercato,
+  updateCheckTimeoutMs,
+  updateListingTimeoutMs,
+  updateStatementsTimeoutMs,
+} from '../settings.ts';
 import { decodeStoredText } from '../stored-text.ts';
 import {
   addresses,
@@ -17,7 +22,9 @@ import {
   availabilityFields,
   catalogueDate,
   downloadPercentage,
-  isPositiveDate,
+  isCatalogueDate,
+  type Listing,
+  listingFault,
   readAppVersion,
   readListing,
   readStatements,
@@ -64,7 +71,6 @@ const boxes = {
   checkFailed: () => closable(labelText('lblUpdateError')),
   listingFailed: () => closable(labelText('lblNoConnection')),
   downloadFailed: () => closable(labelText('lblUpdateError')),
-  dateWriteFailed: () => closable(labelText('lblUpdateError')),
   updatesFound: () =>
     showUpdateBox({
       message: labelText('lblUpdateFound').replace('XX', String(totUPD)),
@@ -88,7 +94,9 @@ const boxes = {
 /** The daily app-version check; it leads into the automatic catalogue check. */
 export async function checkNewApp(): Promise<void> {
   try {
-    const answer = readAppVersion(await postForJson(addresses.appVersion(), appVersionFields()));
+    const answer = readAppVersion(
+      await postForJson(addresses.appVersion(), appVersionFields(), updateCheckTimeoutMs),
+    );
     writeKey('cookieToday', getYYYYMMDD());
     if (answer.offered) {
       showUpdateBox({
@@ -125,7 +133,7 @@ export async function checkUpdatesAvailable(manual = 0): Promise<void> {
   if (manual === 1) boxes.checking();
   let answer: string;
   try {
-    answer = await postForText(addresses.availability(), availabilityFields(date));
+    answer = await postForText(addresses.availability(), availabilityFields(date), updateCheckTimeoutMs);
   } catch (error) {
     errorLog(failureText(error));
     boxes.checkFailed();
@@ -139,25 +147,37 @@ export async function checkUpdatesAvailable(manual = 0): Promise<void> {
 /** The update listing for the catalogue date. */
 export async function checkUpdate_1(date: string): Promise<void> {
   boxes.checking();
-  if (!isPositiveDate(date)) {
+  if (!isCatalogueDate(date)) {
     errorLog(`the catalogue date ${date} cannot be sent`);
     boxes.checkFailed();
     return;
   }
   DataUPD = date;
   arrDates = [];
+  let listing: Listing;
   try {
-    const listing = readListing(
+    listing = readListing(
       await postForJson(addresses.updates(), updateFields(DataUPD, 1), updateListingTimeoutMs),
     );
-    totUPD = listing.total;
-    arrDates = listing.dates;
   } catch {
     boxes.listingFailed();
     return;
   }
-  if (totUPD === 0) boxes.noUpdate();
-  else boxes.updatesFound();
+  totUPD = listing.total;
+  if (totUPD === 0) {
+    boxes.noUpdate();
+    return;
+  }
+  // Each listed date is recorded as its batch is applied: a listing that cannot say which batches
+  // these are is not started at all.
+  const fault = listingFault(listing);
+  if (fault !== null) {
+    errorLog(fault);
+    boxes.downloadFailed();
+    return;
+  }
+  arrDates = listing.dates;
+  boxes.updatesFound();
 }
 
 /** The download button of the Updates found box. */
@@ -167,22 +187,21 @@ export function aggiornaDbPerDates(): void {
   void getUpdatesPerDate(0);
 }
 
-/** Downloads and applies date `index`; once every date is done, records the new catalogue date. */
+/** Downloads and applies date `index`; once every date is done, the run is. */
 export async function getUpdatesPerDate(index: number): Promise<void> {
   arrSQL = [];
   if (index >= arrDates.length) {
-    await writeCatalogueDate();
+    boxes.done();
     return;
   }
   const date = arrDates[index] ?? '';
-  if (!isPositiveDate(date)) {
-    errorLog(`the listing date ${date} cannot be requested`);
-    boxes.downloadFailed();
-    return;
-  }
   try {
-    arrSQL = readStatements(await postForJson(addresses.updates(), updateFields(date, 0)));
-  } catch {
+    arrSQL = readStatements(
+      await postForJson(addresses.updates(), updateFields(date, 0), updateStatementsTimeoutMs),
+    );
+  } catch (error) {
+    // An answer that came but cannot be applied is the service's fault: worth a line in the log.
+    if (!(error instanceof HttpFailure)) errorLog(`the statements of ${date}: ${failureText(error)}`);
     boxes.downloadFailed();
     return;
   }
@@ -190,11 +209,13 @@ export async function getUpdatesPerDate(index: number): Promise<void> {
 }
 
 /**
- * Runs the statements of date `dateIndex` in one transaction, a savepoint around each: a refused
- * statement is logged and skipped. Gives false when the date could not be applied at all.
+ * Applies the statements of date `dateIndex` and records that date, in one transaction: a refused
+ * statement is logged and skipped; a run cut short resumes after the last date recorded. Gives false
+ * when the date could not be applied at all.
  */
 export async function makeUpdatesPerDate(dateIndex: number): Promise<boolean> {
   const statements = arrSQL;
+  const date = arrDates[dateIndex] ?? '';
   const handle = db;
   if (!handle) {
     errorLog('the database is not open');
@@ -202,8 +223,9 @@ export async function makeUpdatesPerDate(dateIndex: number): Promise<boolean> {
     return false;
   }
   sqlPerc = ` ${downloadPercentage(dateIndex, arrDates.length)}%`;
+  boxes.downloading();
   try {
-    const { failures } = await handle.send('applyBatch', { statements }, () =>
+    const { failures } = await handle.send('applyBatch', { statements, date }, () =>
       boxes.downloading(`x${Date.now()}`),
     );
     for (const failure of failures) errorLog(`${failure.message}: ${statements[failure.index]}`);
@@ -213,14 +235,6 @@ export async function makeUpdatesPerDate(dateIndex: number): Promise<boolean> {
     boxes.downloadFailed();
     return false;
   }
-}
-
-async function writeCatalogueDate(): Promise<void> {
-  const statement = 'INSERT OR REPLACE INTO BRVKDataAggiornamento (Data) VALUES (?)';
-  const now = fnFormatObjDateToMDBDate(new Date(), 12);
-  const written = await query(statement, [now], (message) => errorLog(`${message}: ${statement}`));
-  if (written) boxes.done();
-  else boxes.dateWriteFailed();
 }
 
 export function closeUpdateAndReload(): void {

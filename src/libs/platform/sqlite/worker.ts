@@ -142,7 +142,43 @@ function inTransaction(target: Database): boolean {
   return engineApi?.capi.sqlite3_get_autocommit(target.pointer as number) === 0;
 }
 
-/** Runs again, in one go, the statements that had run before a refusal undid the whole transaction. */
+/**
+ * While an update statement is compiled, SQLite refuses transaction control (BEGIN, COMMIT, ROLLBACK,
+ * SAVEPOINT, RELEASE) in it: a batch runs inside the date's own transaction, which must commit whole
+ * with the date's record. Our own transaction statements compile with the flag down.
+ */
+let compilingUpdateStatement = false;
+const guardedDatabases = new WeakSet<Database>();
+
+function guardTransactionControl(target: Database): void {
+  if (guardedDatabases.has(target) || !engineApi) return;
+  const { capi } = engineApi;
+  capi.sqlite3_set_authorizer(
+    target.pointer as number,
+    (_context, action) =>
+      compilingUpdateStatement && (action === capi.SQLITE_TRANSACTION || action === capi.SQLITE_SAVEPOINT)
+        ? capi.SQLITE_DENY
+        : capi.SQLITE_OK,
+    0,
+  );
+  guardedDatabases.add(target);
+}
+
+/** Through the C interface: the object API's exec costs as much again per statement in option handling. */
+function runUpdateStatement(target: Database, sql: string): void {
+  const capi = engineApi?.capi;
+  if (!capi) throw new Error('the database engine is not ready');
+  compilingUpdateStatement = true;
+  try {
+    if (capi.sqlite3_exec(target.pointer as number, sql, 0, 0, 0) !== capi.SQLITE_OK) {
+      throw new Error(capi.sqlite3_errmsg(target.pointer as number));
+    }
+  } finally {
+    compilingUpdateStatement = false;
+  }
+}
+
+/** Runs again, in one go, statements that had run before a refusal undid them. */
 function replay(
   target: Database,
   statements: string[],
@@ -151,9 +187,12 @@ function replay(
   failures: Map<number, string>,
 ): void {
   for (let index = from; index < to; index++) {
-    if (!failures.has(index)) target.exec(statements[index] ?? '');
+    if (!failures.has(index)) runUpdateStatement(target, statements[index] ?? '');
   }
 }
+
+/** Progress goes to the page a few times a second at most: a message per statement costs more than the statement. */
+const progressIntervalMs = 100;
 
 /** The request being handled, so that a long one can report its progress. */
 let currentRequestId = 0;
@@ -197,50 +236,53 @@ const handlers = {
   },
 
   /**
-   * Runs a batch of update statements inside one transaction, each under a savepoint: a statement the
-   * database refuses is rolled back alone and reported, and the batch goes on. The batch commits
-   * whole, so a batch cut short (the page closed) leaves the database as it was before it.
-   * Progress is reported after every statement that ran.
+   * Applies the statements of one date and records the date, all in one transaction, so that a run
+   * cut short keeps whole dates only, each with its record. The statements run under one savepoint;
+   * when the database refuses one, the work since the savepoint is undone and run again without it
+   * (statements that ran once run the same way again), and a new savepoint starts after it: the
+   * refused statement is skipped and reported, and the batch goes on.
    */
-  applyBatch(args: { statements: string[] }): { failures: StatementFailure[] } {
+  applyBatch(args: { statements: string[]; date: string }): { failures: StatementFailure[] } {
     const target = openDatabase();
+    guardTransactionControl(target);
+    const { statements } = args;
     const requestId = currentRequestId;
     const failures = new Map<number, string>();
-    // Every statement goes to the log, in order; one write for the batch costs far less than one each.
-    console.log(args.statements.join('\n'));
+    let lastProgress = performance.now();
     target.exec('BEGIN');
     try {
-      let index = 0;
-      /** Where the open transaction began: statements before it are committed already. */
-      let transactionStart = 0;
-      while (index < args.statements.length) {
-        const sql = args.statements[index] ?? '';
-        target.exec('SAVEPOINT update_statement');
+      /** The first statement of the work under the open savepoint. */
+      let segmentStart = 0;
+      target.exec('SAVEPOINT update_segment');
+      for (let index = 0; index < statements.length; index++) {
         try {
-          target.exec(sql);
+          runUpdateStatement(target, statements[index] ?? '');
         } catch (error) {
           failures.set(index, errorMessage(error));
           if (inTransaction(target)) {
-            target.exec('ROLLBACK TO update_statement');
-            target.exec('RELEASE update_statement');
+            target.exec('ROLLBACK TO update_segment');
+            replay(target, statements, segmentStart, index, failures);
+            target.exec('RELEASE update_segment');
           } else {
             // Some refusals (an OR ROLLBACK conflict, RAISE(ROLLBACK)) end the whole transaction:
-            // begin again and replay the statements of the batch that had run before this one.
+            // begin again and run the statements of the date that had run before this one.
             target.exec('BEGIN');
-            replay(target, args.statements, transactionStart, index, failures);
+            replay(target, statements, 0, index, failures);
           }
-          index++;
-          continue;
+          target.exec('SAVEPOINT update_segment');
+          segmentStart = index + 1;
         }
-        // A statement that ends the transaction itself (COMMIT, END) leaves no savepoint to release.
-        if (inTransaction(target)) target.exec('RELEASE update_statement');
-        else {
-          target.exec('BEGIN');
-          transactionStart = index + 1;
+        const now = performance.now();
+        if (now - lastProgress >= progressIntervalMs) {
+          lastProgress = now;
+          scope.postMessage({ id: requestId, type: 'progress', done: index + 1 });
         }
-        index++;
-        scope.postMessage({ id: requestId, type: 'progress', done: index });
       }
+      target.exec('RELEASE update_segment');
+      target.exec({
+        sql: 'INSERT OR REPLACE INTO BRVKDataAggiornamento (Data) VALUES (?)',
+        bind: [args.date],
+      });
       target.exec('COMMIT');
     } catch (error) {
       rollbackQuietly(target);
