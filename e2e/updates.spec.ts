@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
-import { updateListingTimeoutMs } from '../src/libs/settings.ts';
-import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
+import type { ScriptName } from '../service/faults.ts';
+import {
+  updateCheckTimeoutMs,
+  updateListingTimeoutMs,
+  updateStatementsTimeoutMs,
+} from '../src/libs/settings.ts';
+import { enableDiagnostics, expect, type LocalService, sql, test } from './support/fixtures.ts';
 
 // The local service is seeded with two batches newer than the packaged catalogue date: the first
 // changes product 10040037's description and adds dealer 9001, the second adds product 10099001 and
@@ -99,22 +104,90 @@ test.describe('catalogue update run', () => {
     ).toHaveLength(1);
   });
 
+  /** The page's timers run on the test's clock: steps it until the call has been sent. */
+  async function runUntilSent(page: Page, service: LocalService, script: ScriptName): Promise<void> {
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return service.faults.count(script);
+      })
+      .toBe(1);
+  }
+
   test('the listing waits as long as the listing time-out setting, then fails', async ({ page, service }) => {
     await page.clock.install();
     service.faults.set('listing', { kind: 'hold' });
     await page.goto('/');
-    // The page's timers run on the test's clock: step it until the listing has been sent.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(100);
-        return service.faults.count('listing');
-      })
-      .toBe(1);
+    await runUntilSent(page, service, 'listing');
     await expect(box(page)).toHaveText('Checking for updates...');
     await page.clock.runFor(updateListingTimeoutMs - 2_000);
     await expect(box(page)).toHaveText('Checking for updates...');
     await page.clock.runFor(3_000);
     await expect(box(page)).toHaveText('Warning no connection found');
+  });
+
+  test('a stalled availability check ends under a closable box after its time-out; a tap checks again', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install();
+    await page.addInitScript(() => localStorage.setItem('haveUPD', '1'));
+    service.faults.set('app-check-upd', { kind: 'hold' });
+    await page.goto('/');
+    await runUntilSent(page, service, 'app-check-upd');
+    // The automatic check shows no box while it waits.
+    await page.clock.runFor(updateCheckTimeoutMs - 2_000);
+    await expect(page.locator('#update-container')).toBeHidden();
+    await page.clock.runFor(3_000);
+    await expect(box(page)).toHaveText('Update error');
+    await page.locator('.update-close-tab').click();
+
+    service.faults.clear();
+    await page.locator('#updateIndicator').click();
+    await expect(box(page)).toHaveText('2 updates are available for your App');
+    expect(service.faults.count('app-check-upd')).toBe(1);
+  });
+
+  test('a stalled app-version check gives way to the catalogue check after its time-out', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install();
+    service.faults.set('app-check-version', { kind: 'hold' });
+    await page.goto('/');
+    await runUntilSent(page, service, 'app-check-version');
+    await page.clock.runFor(updateCheckTimeoutMs + 1_000);
+    await expect(box(page)).toHaveText('2 updates are available for your App');
+    expect(await page.evaluate(() => localStorage.getItem('cookieToday'))).toBeNull();
+  });
+
+  test('a stalled statement download ends under a closable box after its time-out; a tap starts again', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install();
+    service.faults.set('statements', { kind: 'hold' });
+    await page.goto('/');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return page.locator('#btn-download').isVisible();
+      })
+      .toBe(true);
+    await page.locator('#btn-download').click();
+    await runUntilSent(page, service, 'statements');
+    await page.clock.runFor(updateStatementsTimeoutMs - 2_000);
+    await expect(box(page)).toContainText('Downloading updates...');
+    await page.clock.runFor(3_000);
+    await expect(box(page)).toHaveText('Update error');
+    expect(await newestDate(page)).toBe('202612011200');
+    await page.locator('#btn-close').click();
+
+    service.faults.clear();
+    await page.locator('#updateIndicator').click();
+    await expect(box(page)).toHaveText('2 updates are available for your App');
+    await page.locator('#btn-download').click();
+    await expect(box(page)).toHaveText('Update successfully completed');
   });
 
   for (const { name, fault, downloads, applied } of [
@@ -264,6 +337,89 @@ test.describe('catalogue update run', () => {
     await page.locator('#btn-download').click();
     await expect(box(page)).toHaveText('Update successfully completed');
   });
+});
+
+test.describe('update runs that resume and repeat nothing', () => {
+  const countUp = 'UPDATE BRVKLinea_EN SET Ordine = Ordine + 1 WHERE IDLinea = 101';
+  const ordine = async (page: Page) =>
+    (await sql(page, 'SELECT Ordine FROM BRVKLinea_EN WHERE IDLinea = 101'))?.[0]?.Ordine;
+  /** The DataUPD of every statement download the page makes. */
+  const downloadedDates = (page: Page) => {
+    const dates: string[] = [];
+    page.on('request', (request) => {
+      const body = request.postData() ?? '';
+      if (body.includes('CheckUpdate=0')) dates.push(/DataUPD=(\d+)/.exec(body)?.[1] ?? '');
+    });
+    return dates;
+  };
+
+  test('a run cut short between dates resumes at the next date and applies none twice', async ({
+    context,
+    ownService,
+  }) => {
+    // After the two seeded batches (202612150900, 202612180930), two that count line 101 up.
+    ownService.publish('202612200800', [countUp]);
+    ownService.publish('202612210800', [countUp, countUp]);
+    ownService.service.faults.set('statements', { kind: 'hold', onlyDate: '202612210800' });
+    await context.addInitScript(() => localStorage.setItem('brenvik-diagnostics', '1'));
+    const first = await context.newPage();
+    await first.goto(`${ownService.origin}/`);
+    await expect(box(first)).toHaveText('4 updates are available for your App');
+    await first.locator('#btn-download').click();
+    await expect
+      .poll(() => ownService.service.faults.lastBody('statements'))
+      .toContain('DataUPD=202612210800&');
+    await first.close();
+
+    const second = await context.newPage();
+    const dates = downloadedDates(second);
+    await second.goto(`${ownService.origin}/`);
+    expect(await newestDate(second)).toBe('202612200800');
+    expect(await ordine(second)).toBe(91);
+    ownService.service.faults.clear();
+    await second.locator('#updateIndicator').click();
+    await expect(box(second)).toHaveText('1 updates are available for your App');
+    await second.locator('#btn-download').click();
+    await expect(box(second)).toHaveText('Update successfully completed');
+    expect(dates).toEqual(['202612210800']);
+    expect(await ordine(second)).toBe(93);
+    expect(await newestDate(second)).toBe('202612210800');
+  });
+
+  for (const [name, offsetMs] of [
+    ['a day ahead', 86_400_000],
+    ['a day behind', -86_400_000],
+  ] as const) {
+    test(`with the device clock ${name}, each published batch is fetched exactly once`, async ({
+      page,
+      ownService,
+    }) => {
+      // The clock a day off the newest seeded batch, 18 December 2026 09:30 local time.
+      await page.clock.setFixedTime(new Date(2026, 11, 18, 9, 30).getTime() + offsetMs);
+      await enableDiagnostics(page);
+      const dates = downloadedDates(page);
+      await page.goto(`${ownService.origin}/`);
+      await page.locator('#btn-download').click();
+      await expect(box(page)).toHaveText('Update successfully completed');
+      await page.locator('#btn-close').click();
+      await expect(page.locator('#divAggRed')).toBeVisible();
+
+      // Published half an hour after the batch the device applied: between it and a clock ahead.
+      ownService.publish('202612181000', [countUp]);
+      await page.reload();
+      await expect(page.locator('#divAggGreen')).toBeVisible();
+      await page.locator('#updateIndicator').click();
+      await expect(box(page)).toHaveText('1 updates are available for your App');
+      await page.locator('#btn-download').click();
+      await expect(box(page)).toHaveText('Update successfully completed');
+      await page.locator('#btn-close').click();
+      await expect(page.locator('#divAggRed')).toBeVisible();
+
+      expect(dates).toEqual(['202612150900', '202612180930', '202612181000']);
+      expect(await newestDate(page)).toBe('202612181000');
+      expect(await ordine(page)).toBe(91);
+    });
+  }
 });
 
 test.describe('new app version', () => {

@@ -9,7 +9,7 @@ import { test as base, type ConsoleMessage } from '@playwright/test';
 import { buildServer } from '../../service/app.ts';
 import { closeStore, openStore, publishBatch } from '../../service/store.ts';
 
-type LocalService = Awaited<ReturnType<typeof buildServer>>;
+export type LocalService = Awaited<ReturnType<typeof buildServer>>;
 
 interface RunningService {
   service: LocalService;
