@@ -35,7 +35,7 @@ describe('admin commands', () => {
         closeStore(store);
       }
     };
-    return { admin, script, inStore };
+    return { admin, script, inStore, folder };
   }
 
   it('publishes a file as one batch, split the way SQLite reads it', async () => {
@@ -63,7 +63,12 @@ describe('admin commands', () => {
 
   it('lists the batches, the seeded ones included, and shows one', async () => {
     const { admin, script } = setUp();
-    await admin(['publish', script('b.sql', 'DELETE FROM a; DELETE FROM b;'), '--date', '202612211030']);
+    await admin([
+      'publish',
+      script('b.sql', 'DELETE FROM BRVKPreferiti; DELETE FROM BRVKDealer_EN;'),
+      '--date',
+      '202612211030',
+    ]);
     expect((await admin(['list'])).out.split('\n')).toEqual([
       expect.stringMatching(/^202612150900 +4 statements$/),
       expect.stringMatching(/^202612180930 +5 statements$/),
@@ -71,7 +76,7 @@ describe('admin commands', () => {
     ]);
     expect(await admin(['show', '202612211030'])).toMatchObject({
       code: 0,
-      out: '-- 1 of 2\nDELETE FROM a;\n\n-- 2 of 2\nDELETE FROM b;\n',
+      out: '-- 1 of 2\nDELETE FROM BRVKPreferiti;\n\n-- 2 of 2\nDELETE FROM BRVKDealer_EN;\n',
     });
   });
 
@@ -117,18 +122,79 @@ describe('admin commands', () => {
     ['--date on another command', ['list', '--date', '202612211030'], 2, /--date belongs to publish/],
   ])('refuses %s with a message and a non-zero exit', async (_name, args, code, message) => {
     const { admin, script } = setUp();
-    const file = script('ok.sql', 'DELETE FROM a;');
+    const file = script('ok.sql', 'DELETE FROM BRVKPreferiti;');
     const result = await admin(args.map((arg) => (arg === 'FILE' ? file : arg)));
     expect(result.code).toBe(code);
     expect(result.err).toMatch(message);
     expect(result.err).not.toMatch(/\n\s+at /);
   });
 
+  it.each([
+    [
+      'an unterminated string',
+      "DELETE FROM BRVKPreferiti;\nUPDATE BRVKProdotto_EN SET Prodotto = 'A WHERE IDProdotto = 1;",
+      /statement 2 cannot run on the catalogue: unrecognized token: "'A WHERE IDProdotto = 1;"/,
+    ],
+    [
+      'a table the catalogue lacks',
+      'DELETE FROM BRVKProdottoVideo;',
+      /statement 1 .*no such table: BRVKProdottoVideo/,
+    ],
+    [
+      'a column the catalogue lacks',
+      'UPDATE BRVKLinea_EN SET Colour = 1;',
+      /statement 1 .*no such column: Colour/,
+    ],
+    ['a syntax error', 'DELETE BRVKPreferiti;', /statement 1 .*syntax error/],
+    [
+      'a table dropped by an earlier statement',
+      'DROP TABLE BRVKPreferiti; DELETE FROM BRVKPreferiti;',
+      /statement 2 .*no such table: BRVKPreferiti/,
+    ],
+  ])('publishes nothing from a script with %s, and names the statement', async (_name, text, message) => {
+    const { admin, script } = setUp();
+    const result = await admin(['publish', script('bad.sql', text), '--date', '202612211030']);
+    expect(result.code).toBe(1);
+    expect(result.err).toMatch(message);
+    expect((await admin(['show', '202612211030'])).code).toBe(1);
+  });
+
+  it('publishes statements that rely on a table the same script creates', async () => {
+    const { admin, script } = setUp();
+    const result = await admin([
+      'publish',
+      script(
+        'new-table.sql',
+        'CREATE TABLE BRVKProdottoVideo (IDProdotto INTEGER PRIMARY KEY, Video TEXT);\n' +
+          "INSERT INTO BRVKProdottoVideo (IDProdotto, Video) VALUES (10099001, 'v');",
+      ),
+      '--date',
+      '202612211030',
+    ]);
+    expect(result).toMatchObject({ code: 0, out: 'published batch 202612211030: 2 statements' });
+  });
+
+  it('publishes nothing from a file that is not UTF-8', async () => {
+    const { admin, inStore, folder } = setUp();
+    const file = join(folder, 'latin1.sql');
+    writeFileSync(
+      file,
+      Buffer.concat([
+        Buffer.from('DELETE FROM BRVKPreferiti;\nUPDATE BRVKProdotto_EN SET Prodotto = ', 'utf8'),
+        Buffer.from("'CAF\u00c9' WHERE IDProdotto = 1;\n", 'latin1'),
+      ]),
+    );
+    const result = await admin(['publish', file, '--date', '202612211030']);
+    expect(result.code).toBe(1);
+    expect(result.err).toMatch(/latin1\.sql is not UTF-8 text \(line 2\)/);
+    expect(inStore((store) => statementsOf(store, '202612211030'))).toBeNull();
+  });
+
   it('publishes nothing from a script that holds transaction control', async () => {
     const { admin, script } = setUp();
     const result = await admin([
       'publish',
-      script('tx.sql', 'BEGIN; DELETE FROM a; COMMIT;'),
+      script('tx.sql', 'BEGIN; DELETE FROM BRVKPreferiti; COMMIT;'),
       '--date',
       '202612211030',
     ]);

@@ -9,7 +9,7 @@ import { formatLocalDate } from './dates.ts';
 import { outboxDirOf } from './documents/mailer.ts';
 import { readOutbox } from './documents/outbox.ts';
 import { openSeededStore } from './seed.ts';
-import { publishScript } from './sql-script.ts';
+import { publishCheckedScript } from './sql-script.ts';
 import {
   closeStore,
   defaultStoreFile,
@@ -69,11 +69,20 @@ function operandsOf(invocation: Invocation, names: string[]): string[] {
   return invocation.operands;
 }
 
+/** The script as UTF-8 text; any other encoding is refused rather than read with its bytes replaced. */
 function readScript(file: string): string {
+  let bytes: Buffer;
   try {
-    return readFileSync(file, 'utf8');
+    bytes = readFileSync(file);
   } catch (error) {
     throw new Error(`cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    const lossy = new TextDecoder('utf-8').decode(bytes);
+    const line = lossy.slice(0, lossy.indexOf('\uFFFD')).split('\n').length;
+    throw new Error(`${file} is not UTF-8 text (line ${line}): save it as UTF-8 and publish it again`);
   }
 }
 
@@ -82,7 +91,7 @@ type Command = (store: Store, invocation: Invocation, output: AdminOutput, now: 
 const commands: Record<string, Command> = {
   publish(store, invocation, output, now) {
     const [file = ''] = operandsOf(invocation, ['file.sql']);
-    const date = publishScript(store, invocation.date ?? formatLocalDate(now), readScript(file));
+    const date = publishCheckedScript(store, invocation.date ?? formatLocalDate(now), readScript(file));
     const count = statementsOf(store, date)?.length ?? 0;
     output.out(`published batch ${date}: ${count} statement${count === 1 ? '' : 's'}`);
   },

@@ -1,6 +1,8 @@
 // SQL scripts as published: a text of statements, split the way SQLite reads them.
 
+import Database from 'better-sqlite3';
 import { type SplitterOptions, splitQuery, sqliteSplitterOptions } from 'dbgate-query-splitter';
+import { catalogueSchema } from '../catalogue/schema.ts';
 import { publishBatch, type Store } from './store.ts';
 
 /** SQLite also quotes names in [brackets] and `backticks`; a ";" inside them ends nothing. */
@@ -43,7 +45,40 @@ export function splitStatements(script: string): string[] {
   return statements;
 }
 
+/** Statements that change the schema: later statements of the batch may rely on what they make. */
+const schemaChange = /^(CREATE|DROP|ALTER)\b/i;
+
+/**
+ * Compiles each statement with SQLite against an empty catalogue of the packaged schema, as a device
+ * would before running it, so that what no device can run is refused here. Schema changes are run too,
+ * for the statements after them; nothing else is.
+ */
+export function checkStatements(statements: readonly string[]): void {
+  const scratch = new Database(':memory:');
+  try {
+    for (const statement of catalogueSchema()) scratch.exec(statement);
+    statements.forEach((statement, index) => {
+      try {
+        const compiled = scratch.prepare(statement);
+        if (schemaChange.test(statement)) compiled.run();
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        throw new Error(`statement ${index + 1} cannot run on the catalogue: ${message}`);
+      }
+    });
+  } finally {
+    scratch.close();
+  }
+}
+
 /** Publishes a script as the batch of the given date; answers the date as stored. */
 export function publishScript(store: Store, date: string, script: string): string {
   return publishBatch(store, date, splitStatements(script));
+}
+
+/** As publishScript, once every statement compiles on the catalogue: what the admin publishes. */
+export function publishCheckedScript(store: Store, date: string, script: string): string {
+  const statements = splitStatements(script);
+  checkStatements(statements);
+  return publishBatch(store, date, statements);
 }
