@@ -14,8 +14,14 @@ export type LocalService = Awaited<ReturnType<typeof buildServer>>;
 interface RunningService {
   service: LocalService;
   origin: string;
-  /** Publishes a batch in the service's store, as the admin command does. */
+  /** Publishes a batch in the service's store, while it runs. */
   publish(date: string, statements: string[]): void;
+}
+
+function originOf(service: LocalService): string {
+  const address = service.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the service has no port');
+  return `http://localhost:${address.port}`;
 }
 
 /** The local service on a port and a store of its own, serving the production build. */
@@ -25,11 +31,9 @@ async function withLocalService(use: (running: RunningService) => Promise<void>)
   const service = await buildServer({ distDir: resolve('dist'), storeFile });
   try {
     await service.listen({ port: 0, host: '127.0.0.1' });
-    const address = service.server.address();
-    if (address === null || typeof address === 'string') throw new Error('the service has no port');
     await use({
       service,
-      origin: `http://localhost:${address.port}`,
+      origin: originOf(service),
       publish(date, statements) {
         const store = openStore(storeFile);
         try {
@@ -46,7 +50,6 @@ async function withLocalService(use: (running: RunningService) => Promise<void>)
 }
 
 interface WorkerFixtures {
-  running: RunningService;
   service: LocalService;
   origin: string;
 }
@@ -62,13 +65,13 @@ interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  running: [
+  service: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it
-    async ({}, use) => withLocalService(use),
+    async ({}, use) => withLocalService(({ service }) => use(service)),
     { scope: 'worker' },
   ],
-  service: [async ({ running }, use) => use(running.service), { scope: 'worker' }],
-  origin: [async ({ running }, use) => use(running.origin), { scope: 'worker' }],
+  // From the service, so that a spec serving another build overrides the service alone.
+  origin: [async ({ service }, use) => use(originOf(service)), { scope: 'worker' }],
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it
   ownService: async ({}, use) => withLocalService(use),
   baseURL: async ({ origin }, use) => {
