@@ -100,16 +100,21 @@ test.describe('grout colour palette', () => {
     const unused = swatches(page).filter({ hasText: 'Travertine' });
     await expect(unused.locator('.swatch-code')).toHaveText('70');
 
+    // The colour is far down the grid: its products show from the top, and back finds the grid as it was.
     await tap(unused);
     await expect(grid(page)).toBeHidden();
     // The list is shown, and empty.
     await expect(colourProducts(page)).not.toHaveAttribute('hidden');
     await expect(colourProducts(page).locator('li')).toHaveCount(0);
+    await expect(titleBar(page)).toBeInViewport();
     // The title bar goes back as the back button does.
     await tap(titleBar(page));
     await expect(grid(page)).toBeVisible();
-    await tap(titleBar(page));
+    await expect(unused).toBeInViewport();
+    await expect(titleBar(page)).not.toBeInViewport();
+    await back(page);
     await expect(productPanel(page)).toBeVisible();
+    await expect(page.locator('#lblCompleteLine')).toBeInViewport();
   });
 
   test('a product linked to no colour opens an empty grid with the disclaimer under it', async ({ page }) => {

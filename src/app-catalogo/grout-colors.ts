@@ -36,6 +36,8 @@ let IDProdottoMercato = 0;
 let backProdotto = false;
 let isOpenListaColori = false;
 let isOpenListaProdotti = false;
+/** Where the grid was scrolled to when a colour's products opened over it. */
+let gridScrollTop = 0;
 
 /** What the panels show; null where a query has not answered yet. */
 interface PaletteView {
@@ -116,15 +118,26 @@ function drawPalette(): void {
   );
 }
 
+/** The area that scrolls between header and footer. */
+function scrollArea(): HTMLElement | null {
+  return document.getElementById('content');
+}
+
+function scrollTo(top: number): void {
+  scrollArea()?.scrollTo({ top, behavior: 'instant' });
+}
+
 function goBack(): void {
   if (backProdotto && !isOpenListaProdotti) {
     goBackInHistory();
   } else if (isOpenListaProdotti) {
     isOpenListaProdotti = false;
     drawPalette();
+    scrollTo(gridScrollTop);
   } else if (isOpenListaColori) {
     isOpenListaColori = false;
     drawPalette();
+    scrollTo(0);
   } else {
     goBackInHistory();
   }
@@ -136,6 +149,7 @@ function loaded(life: ScreenLife): void {
   backProdotto = false;
   isOpenListaColori = false;
   isOpenListaProdotti = false;
+  gridScrollTop = 0;
   view = { ...emptyView };
   drawFrame({ title: 'lblSectionGCP', goBack });
   drawPalette();
@@ -178,14 +192,17 @@ async function getColori(pIDProdottoMercato = 0): Promise<void> {
   view.colourTitle = pIDProdottoMercato > 0 ? (product?.Prodotto ?? '') : labelText('lblCompleteLine');
   isOpenListaColori = true;
   drawPalette();
+  scrollTo(0);
 }
 
 async function getProdottiColore(pIDColore: number): Promise<void> {
   const rows = await runStatement(colourProductsStatement(pIDColore));
   if (!rows) return;
   view.colourProducts = rows.map(toColourProduct);
+  gridScrollTop = scrollArea()?.scrollTop ?? 0;
   isOpenListaProdotti = true;
   drawPalette();
+  scrollTo(0);
 }
 
 startScreen('app-catalogo/grout-colors.html', { loaded, loadedDb });
