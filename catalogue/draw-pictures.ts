@@ -62,6 +62,8 @@ function drawAppPictures(): void {
   write(sharedImageFile('btn-close-ES.png'), renderPng(wideButton('CERRAR', 'close')));
   write(sharedImageFile('btn-download-EN.png'), renderPng(wideButton('DOWNLOAD', 'download')));
   write(sharedImageFile('btn-download-ES.png'), renderPng(wideButton('DESCARGAR', 'download')));
+  write(sharedImageFile('btn-send-EN.png'), renderPng(wideButton('SEND', 'send')));
+  write(sharedImageFile('btn-send-ES.png'), renderPng(wideButton('ENVIAR', 'send')));
   write(sharedImageFile('logoHub-EN.png'), renderPng(homeLogo('Tile installation systems')));
   write(sharedImageFile('logoHub-ES.png'), renderPng(homeLogo('Sistemas para la instalación de cerámica')));
   write(markerFile, renderPng(mapMarker()));

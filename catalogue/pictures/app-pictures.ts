@@ -42,13 +42,16 @@ export function spainFlag(): string {
 
 const wideButtonSize = { width: 253, height: 53 };
 
-type ButtonSymbol = 'close' | 'download';
+type ButtonSymbol = 'close' | 'download' | 'send';
 
 const symbols: Record<ButtonSymbol, string> = {
   close: `<path d="M-7 -7 L7 7 M7 -7 L-7 7" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`,
   download:
     `<path d="M0 -9 V5 M-6 -1 L0 5 L6 -1" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>` +
     `<path d="M-8 10 H8" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`,
+  send:
+    `<rect x="-11" y="-8" width="22" height="16" rx="2" fill="none" stroke="#fff" stroke-width="3"/>` +
+    `<path d="M-10 -6 L0 2 L10 -6" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>`,
 };
 
 /** The update box's wide buttons, with their caption in the language of the file. */

@@ -1,18 +1,156 @@
+// Favourites: the products marked on the product sheet, in name order of the current language. A
+// favourite opens its sheet along the path it was marked by, is removed after a confirmation, and the
+// documents of all favourites are mailed in one request.
+
 import '../libs/core.ts';
 import './libs/labels.ts';
+import './styles/catalogue.css';
+import './styles/preferiti.css';
+import './styles/mailing.css';
+import { html, render } from 'lit-html';
 import { initDb } from '../libs/db.ts';
-import { drawFrame } from '../libs/frame.ts';
+import { avoidDoubleTap, selectCheck } from '../libs/dom-helpers.ts';
+import { checkConnection, drawFrame, loadingLine, showAlert, showConfirm } from '../libs/frame.ts';
+import { labelText } from '../libs/labels.ts';
+import { IDLingua } from '../libs/language.ts';
+import { markupPart, markupToText } from '../libs/markup.ts';
 import { goTo } from '../libs/navigation.ts';
-import { startScreen } from '../libs/screen.ts';
+import { postForText } from '../libs/platform/http.ts';
+import { writeKey } from '../libs/platform/store.ts';
+import { type ScreenLife, startScreen } from '../libs/screen.ts';
+import { mailingTimeoutMs } from '../libs/settings.ts';
+import { binIcon, mailIcon } from './libs/catalogue-icons.ts';
+import { documentScripts, favouritesMailFields, scriptAddress } from './libs/document-requests.ts';
+import { type MailingOverlay, mailingOverlay } from './libs/mailing-overlay.ts';
+import {
+  type Favourite,
+  favouritesStatement,
+  productIdsToSend,
+  toFavourite,
+} from './libs/preferiti-queries.ts';
+import { runStatement } from './libs/run-statement.ts';
+import { removeFavouriteStatement } from './libs/scheda-prodotto-queries.ts';
 
-startScreen('app-catalogo/preferiti.html', {
-  loaded: () =>
-    drawFrame({
-      title: 'lblSectionPreferiti',
-      goBack: () => goTo('app-catalogo/index-1.html'),
-      search: true,
-      favourites: true,
-      loading: true,
-    }),
-  loadedDb: initDb,
-});
+/** The ids of all listed favourites, in list order, joined by "|": what the mailing sends. */
+let IDProdottiSend = '';
+/** The product whose removal is being confirmed; 0 when none. */
+let IDProdottoToDel = 0;
+let mailing: MailingOverlay | null = null;
+
+function goBack(): void {
+  goTo('app-catalogo/index-1.html');
+}
+
+function loaded(life: ScreenLife): void {
+  IDProdottiSend = '';
+  IDProdottoToDel = 0;
+  for (const key of ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto']) writeKey(key, 0);
+  avoidDoubleTap(life.signal);
+  drawFrame({ title: 'lblSectionPreferiti', goBack, search: true, favourites: true });
+  mailing = mailingOverlay(life, {
+    sendingLabel: 'lblSending',
+    script: documentScripts.favourites,
+    send: (email, note) => {
+      // The boxes are read again now: they may have changed while the pop-up was open.
+      const mailingFields = favouritesMailFields(
+        IDLingua,
+        {
+          productIds: IDProdottiSend,
+          email,
+          note,
+          sendTDS: isTicked('checkTDS'),
+          sendMSDS: isTicked('checkMSDS'),
+        },
+        Date.now(),
+      );
+      return postForText(
+        scriptAddress(documentScripts.favourites, Date.now()),
+        mailingFields,
+        mailingTimeoutMs,
+      );
+    },
+  });
+}
+
+async function loadedDb(): Promise<void> {
+  await initDb();
+  await getFavoriti();
+}
+
+function isTicked(id: string): boolean {
+  return (document.getElementById(id) as HTMLInputElement | null)?.checked ?? false;
+}
+
+function favouriteRow(favourite: Favourite) {
+  return html`<div class="favourite-row">
+    <button type="button" class="result-row favourite-name" data-prodotto=${favourite.IDProdotto}
+      @click=${() => gotoProdotto(favourite.IDLinea, favourite.IDLineaPadre, favourite.IDTipo, favourite.IDProdotto)}>
+      ${markupPart(favourite.Prodotto)}
+    </button>
+    <button type="button" class="favourite-erase" aria-label=${`${markupToText(labelText('lblDeleteFav'))} ${favourite.Prodotto}`}
+      @click=${() => delFavConfirm(favourite.IDProdotto)}>${binIcon}</button>
+  </div>`;
+}
+
+/** The document kinds to send, and the send control, shown only when the maker's web server answers. */
+function mailingBlock() {
+  const tickBox = (id: string, caption: string, ticked: boolean) =>
+    html`<span class="favourite-kind"><input type="checkbox" id=${id} .checked=${ticked} />
+      <span class="favourite-kind-caption" @click=${() => selectCheck(id)}>${caption}</span></span>`;
+  return html`<div id="mailing-block" class="favourites-mailing">
+    <div class="favourite-kinds">${tickBox('checkTDS', 'TDS', true)}${tickBox('checkMSDS', 'MSDS', false)}</div>
+    <button type="button" id="btnSendFavourites" class="favourites-send" hidden @click=${openPopSendMultimedia}>
+      ${mailIcon}<span id="lblSendText">${markupPart(labelText('lblSendText'))}</span>
+    </button>
+  </div>`;
+}
+
+async function getFavoriti(): Promise<void> {
+  const list = document.getElementById('preferiti');
+  if (!list) return;
+  render(loadingLine(), list);
+  const rows = await runStatement(favouritesStatement());
+  if (!rows) return;
+  const favourites = rows.map(toFavourite);
+  IDProdottiSend = productIdsToSend(favourites);
+  render(
+    favourites.length === 0
+      ? html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p><div class="list-spacer"></div>`
+      : html`${favourites.map(favouriteRow)}${mailingBlock()}<div class="list-spacer"></div>`,
+    list,
+  );
+  if (favourites.length > 0) checkConnection('btnSendFavourites');
+}
+
+function delFavConfirm(productId: number): void {
+  IDProdottoToDel = productId;
+  void showConfirm(labelText('lblDeleteFav'), delFav, labelText('lblWarning'), labelText('lblYes'));
+}
+
+/** Only "YES" (button 2) removes; the list is built again by opening the screen again. */
+async function delFav(button: number): Promise<void> {
+  if (button !== 2) return;
+  if (await runStatement(removeFavouriteStatement(IDProdottoToDel))) {
+    IDProdottoToDel = 0;
+    goTo('app-catalogo/preferiti.html');
+  }
+}
+
+/** The parent line comes as 0 when the row holds none (see toFavourite). */
+function gotoProdotto(lineId: number, parentLineId: number, typeId: number, productId: number): void {
+  writeKey('IDLinea', lineId);
+  writeKey('IDLineapadre', parentLineId);
+  writeKey('IDTipo', typeId);
+  writeKey('IDProdotto', productId);
+  goTo('app-catalogo/scheda-prodotto.html');
+}
+
+function openPopSendMultimedia(): void {
+  if (!isTicked('checkTDS') && !isTicked('checkMSDS')) {
+    void showAlert(labelText('lblSelectSheet'), undefined, labelText('lblWarning'), labelText('lblClose'));
+    return;
+  }
+  mailing?.open();
+}
+
+startScreen('app-catalogo/preferiti.html', { loaded, loadedDb });

@@ -1,29 +1,53 @@
 // Product sheet: the product reached through a line and type, with its picture and description, the
-// links to its grout colours and to the grout calculator when the catalogue holds them, "where to
-// buy" and the favourite toggle. Every visit also stores the phone's position and its ZIP code for
-// the dealer locator.
+// links to its grout colours and to the grout calculator when the catalogue holds them, its documents
+// from the catalogue service (viewed, or mailed by the service), "where to buy" and the favourite
+// toggle. Every visit also stores the phone's position and its ZIP code for the dealer locator.
 
 import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/catalogue.css';
 import './styles/scheda-prodotto.css';
+import './styles/mailing.css';
 import { html, nothing, render } from 'lit-html';
 import { initDb } from '../libs/db.ts';
-import { avoidDoubleTap } from '../libs/dom-helpers.ts';
+import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame, getLineInfo, getTipoInfo } from '../libs/frame.ts';
 import { formatTextAreaForDisplay } from '../libs/helpers.ts';
 import { type CataloguePath, readCataloguePath } from '../libs/keys.ts';
 import { labelText } from '../libs/labels.ts';
+import { IDLingua } from '../libs/language.ts';
 import { markupPart } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
 import { reverseGeocode } from '../libs/platform/geocoder.ts';
+import { postForJson, postForText } from '../libs/platform/http.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { currentPosition } from '../libs/platform/position.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenLife, startScreen } from '../libs/screen.ts';
+import { documentListTimeoutMs, mailingTimeoutMs } from '../libs/settings.ts';
 import { addFavouriteIcon, removeFavouriteIcon, whereToBuyIcon } from './libs/catalogue-icons.ts';
+import {
+  type DocumentActions,
+  documentButtons,
+  lastSafetySheets,
+  safetySheetSlide,
+  singleSafetySheetMenu,
+  tdsMenu,
+} from './libs/document-bar.ts';
+import {
+  documentListFields,
+  documentScripts,
+  productMailFields,
+  scriptAddress,
+} from './libs/document-requests.ts';
 import { cornerBadgeUrl, hideMissingPicture, topLineId } from './libs/line-assets.ts';
+import { type MailingOverlay, mailingOverlay } from './libs/mailing-overlay.ts';
 import { lastPostalCode } from './libs/postal-code.ts';
+import {
+  type ProductDocument,
+  readProductDocuments,
+  type SafetySheetFile,
+} from './libs/product-documents.ts';
 import { runStatement } from './libs/run-statement.ts';
 import {
   addFavouriteStatement,
@@ -49,6 +73,32 @@ interface SheetContent {
 
 let sheet: SheetContent = { product: null, marketProductId: null, hasCalculator: false };
 
+/** The product's documents and which of their menus are open. */
+interface DocumentView {
+  documents: ProductDocument[];
+  tdsMenuOpen: boolean;
+  msdsMenuOpen: boolean;
+  slideOpen: boolean;
+  /** The safety data sheet highlighted in the slide, its detail box open; null when none. */
+  msdsOpen: SafetySheetFile | null;
+}
+
+const closedDocuments = (): DocumentView => ({
+  documents: [],
+  tdsMenuOpen: false,
+  msdsMenuOpen: false,
+  slideOpen: false,
+  msdsOpen: null,
+});
+
+let documentView: DocumentView = closedDocuments();
+/** The kind being mailed; 0 while the pop-up is closed. */
+let tipoMMD = 0;
+/** The safety data sheet being mailed; 0 for the other kinds. */
+let IDMMD = 0;
+let mailing: MailingOverlay | null = null;
+let screenLife: ScreenLife | null = null;
+
 function goBack(): void {
   goBackInHistory();
 }
@@ -57,6 +107,27 @@ function loaded(life: ScreenLife): void {
   avoidDoubleTap(life.signal);
   path = readCataloguePath();
   sheet = { product: null, marketProductId: null, hasCalculator: false };
+  documentView = closedDocuments();
+  tipoMMD = 0;
+  IDMMD = 0;
+  screenLife = life;
+  mailing = mailingOverlay(life, {
+    sendingLabel: 'lblTxtSending',
+    script: documentScripts.product,
+    send: (email, note) =>
+      postForText(
+        scriptAddress(documentScripts.product, Date.now()),
+        productMailFields(
+          IDLingua,
+          { productId: path.IDProdotto, kind: tipoMMD, email, note, fileId: IDMMD },
+          Date.now(),
+        ),
+        mailingTimeoutMs,
+      ),
+    onClose: () => {
+      tipoMMD = 0;
+    },
+  });
   drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
   document
     .getElementById('info-linea-container')
@@ -133,6 +204,98 @@ async function getInfoProdotti(): Promise<void> {
     drawSheet();
     performance.mark('sheet drawn');
   }
+  void getMultimediaProdotto();
+}
+
+/** Without an answer in time (no connection, an error, no JSON) the bar shows no documents and says nothing. */
+async function getMultimediaProdotto(): Promise<void> {
+  const life = screenLife;
+  try {
+    const answer = await postForJson(
+      scriptAddress(documentScripts.list, Date.now()),
+      documentListFields(IDLingua, path.IDProdotto),
+      documentListTimeoutMs,
+    );
+    if (life?.signal.aborted) return;
+    documentView.documents = readProductDocuments(answer);
+    drawDocuments();
+  } catch (error) {
+    debugLog(`${documentScripts.list}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+const documentActions: DocumentActions = {
+  showMenu,
+  showMenuMSDS,
+  showSlide,
+  hideSlide,
+  view: openLink,
+  mail: openPopSendMultimedia,
+  openFile: (file) => drawMSDSFuntion(file),
+  closeMSDSBox,
+};
+
+function drawDocuments(): void {
+  const { documents, tdsMenuOpen, msdsMenuOpen, slideOpen, msdsOpen } = documentView;
+  const sheets = lastSafetySheets(documents);
+  const parts = [
+    ['documenti', documentButtons(documents, documentActions), true],
+    ['menuPDF', tdsMenu(documents, documentActions), tdsMenuOpen],
+    ['menuMSDS', singleSafetySheetMenu(sheets, documentActions), msdsMenuOpen],
+    ['div-slide', safetySheetSlide(sheets, msdsOpen, documentActions), slideOpen],
+  ] as const;
+  for (const [id, content, shown] of parts) {
+    const place = document.getElementById(id);
+    if (!place) continue;
+    render(content, place);
+    place.hidden = !shown;
+  }
+}
+
+function showMenu(): void {
+  documentView.msdsMenuOpen = false;
+  documentView.slideOpen = false;
+  documentView.msdsOpen = null;
+  documentView.tdsMenuOpen = !documentView.tdsMenuOpen;
+  drawDocuments();
+}
+
+function showMenuMSDS(): void {
+  documentView.tdsMenuOpen = false;
+  documentView.slideOpen = false;
+  documentView.msdsOpen = null;
+  documentView.msdsMenuOpen = !documentView.msdsMenuOpen;
+  drawDocuments();
+}
+
+/** Leaves the other menus as they are. */
+function showSlide(): void {
+  documentView.slideOpen = !documentView.slideOpen;
+  drawDocuments();
+}
+
+/** The detail box stays as it is, to be found again when the slide comes back. */
+function hideSlide(): void {
+  documentView.slideOpen = false;
+  drawDocuments();
+}
+
+/** Highlights the tapped safety data sheet (the highlight moves from any other) and opens its detail box. */
+function drawMSDSFuntion(file: SafetySheetFile): void {
+  documentView.msdsOpen = file;
+  drawDocuments();
+}
+
+function closeMSDSBox(): void {
+  documentView.msdsOpen = null;
+  drawDocuments();
+}
+
+/** A safety data sheet is named by its file id; the other kinds send 0. */
+function openPopSendMultimedia(kind: number, fileId?: number): void {
+  tipoMMD = kind;
+  IDMMD = fileId ?? 0;
+  mailing?.open();
 }
 
 async function getGroutCalculator(): Promise<void> {

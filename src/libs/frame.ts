@@ -24,7 +24,7 @@ import { goTo } from './navigation.ts';
 import { nativeAlert, nativeConfirm } from './platform/dialogs.ts';
 import { postForText } from './platform/http.ts';
 import { cercaprodotti, trapKeyCerca } from './search-handoff.ts';
-import { IDMercato, jsonurl, webServer } from './settings.ts';
+import { connectionProbeTimeoutMs, IDMercato, jsonurl, webServer } from './settings.ts';
 import { decodeStoredText } from './stored-text.ts';
 import { titleFontSize } from './title-size.ts';
 
@@ -122,7 +122,10 @@ export function drawSearch(): void {
   );
 }
 
-/** Shows the control only when the maker's web server answers; the development server is never asked. */
+/**
+ * Shows the control only when the maker's web server answers in time; the development server is
+ * never asked.
+ */
 export function checkConnection(elementId: string): void {
   const control = slot(elementId);
   if (!control) return;
@@ -130,7 +133,7 @@ export function checkConnection(elementId: string): void {
     control.hidden = false;
     return;
   }
-  postForText(`${webServer}?${Date.now() % 1000}`, null).then(
+  postForText(`${webServer}?${Date.now() % 1000}`, null, connectionProbeTimeoutMs).then(
     () => {
       control.hidden = false;
     },

@@ -4,8 +4,14 @@ import { isEmailAddressForm } from './email-address.ts';
 import { showAlert } from './frame.ts';
 import { labelText } from './labels.ts';
 
-export function isValidEmailAddress(address: string): boolean {
+/** `onAlertClosed` runs once the user has closed the alert of a refused address. */
+export function isValidEmailAddress(address: string, onAlertClosed?: () => void): boolean {
   if (isEmailAddressForm(address)) return true;
-  void showAlert(labelText('lblNotValidEmail'), undefined, labelText('lblWarning'), labelText('lblClose'));
+  void showAlert(
+    labelText('lblNotValidEmail'),
+    onAlertClosed,
+    labelText('lblWarning'),
+    labelText('lblClose'),
+  );
   return false;
 }

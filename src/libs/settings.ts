@@ -41,3 +41,9 @@ export const updateStatementsTimeoutMs = 120000;
  */
 export const mapTileUrl: string = env.VITE_MAP_TILE_URL ?? '';
 export const mapTileAttribution: string = env.VITE_MAP_TILE_ATTRIBUTION ?? '';
+/** Time-out of the connectivity probe, in milliseconds: a probe that hangs leaves its control hidden. */
+export const connectionProbeTimeoutMs = 15000;
+/** Time-out of a product's document list, in milliseconds: past it the bar shows no documents. */
+export const documentListTimeoutMs = 20000;
+/** Time-out of a mailing request, in milliseconds: the service attaches the documents and sends the mail. */
+export const mailingTimeoutMs = 60000;

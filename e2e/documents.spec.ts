@@ -1,0 +1,442 @@
+import type { Locator, Page } from '@playwright/test';
+import { documentListTimeoutMs } from '../src/libs/settings.ts';
+import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
+
+// Products of the packaged catalogue and the documents the local service lists for them: a plain
+// product (a data sheet, one safety sheet), one of a system line (a system sheet too), and a
+// three-component grout (three safety sheets).
+const plain = { IDLinea: 1011, IDLineapadre: 101, IDTipo: 1001, IDProdotto: 10010011 };
+const system = { IDLinea: 103, IDLineapadre: 0, IDTipo: 1030, IDProdotto: 10030011 };
+const threeParts = { IDLinea: 1012, IDLineapadre: 101, IDTipo: 1011, IDProdotto: 10040043 };
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+test.beforeEach(async ({ service, page }) => {
+  service.faults.clear();
+  await enableDiagnostics(page);
+});
+
+/** Writes persisted keys before the app's first page runs, once per test. */
+async function seedKeys(page: Page, keys: Record<string, string | number>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('keys-seeded')) return;
+    for (const [key, value] of entries) localStorage.setItem(key, String(value));
+    sessionStorage.setItem('keys-seeded', '1');
+  }, Object.entries(keys));
+}
+
+/**
+ * Taps as a person does: the product sheet and the favourites drop a tap that comes less than a
+ * second after the last one, so a tap waits out what is left of that second.
+ */
+function tapper(page: Page) {
+  let last = 0;
+  return async (target: Locator) => {
+    const wait = last + 1050 - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await target.click();
+    last = Date.now();
+  };
+}
+
+const bar = (page: Page) => page.locator('#documenti .doc-button');
+const overlay = (page: Page) => page.locator('#send-multimedia-container');
+const dialog = (page: Page) => page.locator('dialog.native-dialog');
+
+async function openSheet(page: Page, path: Record<string, number>, language = 'EN') {
+  await seedKeys(page, { ...path, 'US-IDLingua': language });
+  await page.goto('/app-catalogo/scheda-prodotto.html');
+}
+
+/** Types an address and a note into the open pop-up and sends them. */
+async function mailTo(page: Page, tap: (target: Locator) => Promise<void>, email: string, note = '') {
+  await expect(page.locator('#send-email')).toBeFocused();
+  await page.locator('#send-email').fill(email);
+  await page.locator('#send-note').fill(note);
+  await tap(page.locator('#btnSendMultimedia'));
+}
+
+test.describe('product documents', () => {
+  test('a data and a system sheet share one menu of four items; View opens the real PDF', async ({
+    page,
+    context,
+    service,
+  }) => {
+    const tap = tapper(page);
+    await openSheet(page, system);
+    await expect(bar(page)).toHaveText(['TDS', 'System', 'MSDS']);
+    expect(service.faults.lastBody('app-get-multimedia-prodotto')).toBe(
+      'IDMercato=US&IDLingua=EN&IDProdotto=10030011',
+    );
+    const menu = page.locator('#menuPDF');
+    await expect(menu).toBeHidden();
+    await tap(bar(page).nth(0));
+    await expect(menu.locator('button')).toHaveText(['View', 'Send email', 'View', 'Send email']);
+    // The system sheet's button opens the same menu: a second tap on either closes it.
+    await tap(bar(page).nth(1));
+    await expect(menu).toBeHidden();
+    await tap(bar(page).nth(1));
+    await expect(menu).toBeVisible();
+
+    const [opened] = await Promise.all([context.waitForEvent('page'), tap(menu.locator('button').nth(2))]);
+    await expect.poll(() => opened.url()).toMatch(/\/documenti\/EN\/10030011-system\.pdf$/);
+    const pdf = await page.request.get(opened.url());
+    expect(pdf.headers()['content-type']).toBe('application/pdf');
+    expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  test('one safety sheet: its small menu mails kind 3 with that file id', async ({ page, service }) => {
+    const tap = tapper(page);
+    await openSheet(page, plain);
+    await expect(bar(page)).toHaveText(['TDS', 'MSDS']);
+    await tap(bar(page).nth(1));
+    const menu = page.locator('#menuMSDS');
+    await expect(menu.locator('button')).toHaveText(['View', 'Send email']);
+    await expect(page.locator('#div-slide')).toBeHidden();
+    await tap(menu.getByText('Send email'));
+    await mailTo(page, tap, 'buyer@example.com');
+    await expect(page.locator('#send-answer')).toHaveText(
+      'Thank you.The document was sent to buyer@example.com.',
+    );
+    expect(service.faults.lastBody('app-send-multimedia-prodotto')).toMatch(
+      /^IDMercato=US&IDLingua=EN&IDProdotto=10010011&tipoMMD=3&Email=buyer%40example\.com&Note=&IDMMD=100100113&Time=\d{1,3}$/,
+    );
+    await tap(page.locator('#btnCloseSendMultimedia'));
+    await expect(overlay(page)).toBeHidden();
+  });
+
+  test('three safety sheets: the slide lists them, the highlight moves, the detail box mails the one open', async ({
+    page,
+    service,
+  }) => {
+    const tap = tapper(page);
+    await openSheet(page, threeParts);
+    await tap(bar(page).nth(1));
+    const slide = page.locator('#div-slide');
+    const items = slide.locator('.doc-slide-item');
+    await expect(items).toHaveText(['Part A, epoxy resin', 'Part B, hardener', 'Part C, color pack']);
+    await expect(page.locator('#MSDSlist')).toBeHidden();
+
+    await tap(page.locator('#MSDS-100400434'));
+    await expect(page.locator('#MSDS-100400434')).toHaveClass(/is-open/);
+    await expect(page.locator('#MSDSlist button.doc-menu-item')).toHaveText(['View', 'Send email']);
+    await tap(page.locator('#MSDS-100400435'));
+    await expect(slide.locator('.is-open')).toHaveText(['Part C, color pack']);
+
+    // Hiding the slide keeps the detail box; the data sheet's menu closes both.
+    await tap(slide.locator('.doc-slide-close'));
+    await expect(slide).toBeHidden();
+    await tap(bar(page).nth(1));
+    await expect(slide.locator('.is-open')).toHaveText(['Part C, color pack']);
+    await tap(page.locator('#MSDSlist').getByText('Send email'));
+    await mailTo(page, tap, 'site@example.com');
+    await expect(page.locator('#send-answer')).toContainText('sent to');
+    expect(service.faults.lastBody('app-send-multimedia-prodotto')).toContain('&tipoMMD=3&');
+    expect(service.faults.lastBody('app-send-multimedia-prodotto')).toContain('&IDMMD=100400435&');
+    await tap(page.locator('#send-multimedia-container .send-close'));
+    await tap(bar(page).nth(0));
+    await expect(slide).toBeHidden();
+    await expect(slide.locator('.is-open')).toHaveCount(0);
+    await expect(page.locator('#menuPDF')).toBeVisible();
+  });
+
+  test('a data sheet mailed: IDMMD 0, "+" and "&" sent encoded, a waiting box, the answer as rich text', async ({
+    page,
+    service,
+  }) => {
+    const tap = tapper(page);
+    await openSheet(page, plain);
+    await tap(bar(page).nth(0));
+    await tap(page.locator('#menuPDF').getByText('Send email'));
+    await expect(overlay(page).locator('#lblTextSendMultimedia')).toHaveText(
+      'Select the Technical Data Sheet addressee',
+    );
+    service.faults.set('app-send-multimedia-prodotto', { kind: 'hold' });
+    await mailTo(page, tap, 'a.b+tiles@example.com', 'Lobby & bath = 2 rooms');
+    await expect(overlay(page).locator('.send-waiting')).toHaveText('Sending');
+    await expect(overlay(page).locator('button')).toHaveCount(0);
+    await expect.poll(() => service.faults.count('app-send-multimedia-prodotto')).toBe(1);
+    expect(service.faults.lastBody('app-send-multimedia-prodotto')).toMatch(
+      /^IDMercato=US&IDLingua=EN&IDProdotto=10010011&tipoMMD=1&Email=a\.b%2Btiles%40example\.com&Note=Lobby%20%26%20bath%20%3D%202%20rooms&IDMMD=0&Time=\d{1,3}$/,
+    );
+    service.faults.clear();
+    await expect(overlay(page).locator('#send-answer b')).toHaveText(['Thank you.', 'a.b+tiles@example.com']);
+  });
+
+  test('an answer with markup shows its formatting and runs no script', async ({ page, service }) => {
+    const tap = tapper(page);
+    await openSheet(page, plain);
+    service.faults.set('app-send-multimedia-prodotto', {
+      kind: 'body',
+      body: '<i>Queued</i><img src="x" onerror="window.ranFromAnswer = 1"><script>window.ranFromAnswer = 2</script>',
+    });
+    await tap(bar(page).nth(0));
+    await tap(page.locator('#menuPDF').getByText('Send email'));
+    await mailTo(page, tap, 'a@example.com');
+    await expect(page.locator('#send-answer i')).toHaveText('Queued');
+    await expect(page.locator('#send-answer script, #send-answer [onerror]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { ranFromAnswer?: number }).ranFromAnswer)).toBeUndefined();
+  });
+
+  test('an invalid address: the alert, then the pop-up with what was typed; nothing is sent', async ({
+    page,
+    service,
+  }) => {
+    const tap = tapper(page);
+    await openSheet(page, plain);
+    await tap(bar(page).nth(0));
+    await tap(page.locator('#menuPDF').getByText('Send email'));
+    await mailTo(page, tap, 'buyer@localhost', 'keep me');
+    await expect(dialog(page).locator('h2')).toHaveText('Warning');
+    await expect(dialog(page).locator('p')).toHaveText('Invalid email address');
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#send-email')).toHaveValue('buyer@localhost');
+    await expect(page.locator('#send-email')).toBeFocused();
+    await expect(page.locator('#send-note')).toHaveValue('keep me');
+    expect(service.faults.count('app-send-multimedia-prodotto')).toBe(0);
+  });
+
+  test('a failed mailing: the alert over the waiting box, then the pop-up again, which closes', async ({
+    page,
+    service,
+  }) => {
+    const tap = tapper(page);
+    await openSheet(page, plain);
+    service.faults.set('app-send-multimedia-prodotto', { kind: 'status', status: 500 });
+    await tap(bar(page).nth(0));
+    await tap(page.locator('#menuPDF').getByText('Send email'));
+    await mailTo(page, tap, 'buyer@example.com', 'a note');
+    await expect(dialog(page).locator('p')).toHaveText(
+      '[AJAX error] app-send-multimedia-prodotto.asp - Internal Server Error',
+    );
+    await expect(overlay(page).locator('.send-waiting')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#send-email')).toHaveValue('buyer@example.com');
+    await expect(page.locator('#send-note')).toHaveValue('a note');
+    await tap(overlay(page).locator('.send-close'));
+    await expect(overlay(page)).toBeHidden();
+    // The screen under the overlay takes taps again: the menu, still open, closes.
+    await tap(bar(page).nth(0));
+    await expect(page.locator('#menuPDF')).toBeHidden();
+  });
+
+  test('in Spanish: the requests carry ES, the buttons and menus are Spanish', async ({ page, service }) => {
+    const tap = tapper(page);
+    await openSheet(page, threeParts, 'ES');
+    await expect(bar(page)).toHaveText(['FT', 'HDS']);
+    expect(service.faults.lastBody('app-get-multimedia-prodotto')).toBe(
+      'IDMercato=US&IDLingua=ES&IDProdotto=10040043',
+    );
+    await tap(bar(page).nth(0));
+    await expect(page.locator('#menuPDF button')).toHaveText(['Vea', 'Envíe correoelectrónico']);
+    await tap(bar(page).nth(1));
+    await expect(page.locator('#div-slide .doc-slide-item')).toHaveText([
+      'Parte A, resina epóxica',
+      'Parte B, endurecedor',
+      'Parte C, paquete de color',
+    ]);
+    await tap(page.locator('#div-slide .doc-slide-close'));
+    await tap(page.locator('#menuPDF').getByText('Envíe correo'));
+    await expect(overlay(page).locator('#lblTextSendMultimedia')).toHaveText(
+      'Seleccione el destino para la ficha técnica',
+    );
+    service.faults.set('app-send-multimedia-prodotto', { kind: 'hold' });
+    await mailTo(page, tap, 'obra@example.com');
+    await expect(overlay(page).locator('.send-waiting')).toHaveText('Enviando...');
+    await expect.poll(() => service.faults.count('app-send-multimedia-prodotto')).toBe(1);
+    expect(service.faults.lastBody('app-send-multimedia-prodotto')).toContain('IDMercato=US&IDLingua=ES&');
+    service.faults.clear();
+    await expect(page.locator('#send-answer')).toHaveText(
+      'Gracias.El documento fue enviado a obra@example.com.',
+    );
+  });
+
+  test('without a connection the bar holds no documents and says nothing', async ({
+    page,
+    service,
+    consoleLines,
+  }) => {
+    service.faults.set('app-get-multimedia-prodotto', { kind: 'drop' });
+    await openSheet(page, plain);
+    await expect
+      .poll(() => consoleLines.some((line) => line.includes('app-get-multimedia-prodotto.asp: ')))
+      .toBe(true);
+    await expect(page.locator('#btnPreferito')).toBeVisible();
+    await expect(page.locator('#btnWhereBuy')).toBeVisible();
+    await expect(bar(page)).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a document list that does not come gives up after its time-out', async ({
+    page,
+    service,
+    consoleLines,
+  }) => {
+    await page.clock.install();
+    service.faults.set('app-get-multimedia-prodotto', { kind: 'hold' });
+    await openSheet(page, plain);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return service.faults.count('app-get-multimedia-prodotto');
+      })
+      .toBe(1);
+    await page.clock.runFor(documentListTimeoutMs);
+    await expect
+      .poll(() =>
+        consoleLines.some((line) => line.includes('app-get-multimedia-prodotto.asp: the request timed out')),
+      )
+      .toBe(true);
+    service.faults.clear();
+    await expect(bar(page)).toHaveCount(0);
+  });
+});
+
+test.describe('favourites', () => {
+  const addFavourites = async (page: Page, rows: Array<[number, number, number, number]>) => {
+    for (const row of rows)
+      await sql(
+        page,
+        'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (?, ?, ?, ?)',
+        row,
+      );
+  };
+  const names = (page: Page) => page.locator('#preferiti .favourite-name');
+
+  /** Opens the favourites with the given rows in the database. */
+  async function openFavourites(page: Page, rows: Array<[number, number, number, number]>, language = 'EN') {
+    await seedKeys(page, {
+      'US-IDLingua': language,
+      IDLinea: 1011,
+      IDLineapadre: 101,
+      IDTipo: 1001,
+      IDProdotto: 1,
+    });
+    await page.goto('/app-catalogo/preferiti.html');
+    await expect(page.locator('#preferiti')).toBeVisible();
+    await expect(page.locator('#preferiti .loading-line')).toHaveCount(0);
+    if (rows.length > 0) {
+      await addFavourites(page, rows);
+      await page.reload();
+    }
+  }
+
+  // Three cleaners whose names sort differently from their ids, and differently in Spanish.
+  const cleaners: Array<[number, number, number, number]> = [
+    [102, 0, 1040, 10060011], // NEUTRAL DAILY CLEANER / LIMPIADOR NEUTRO DIARIO
+    [102, 0, 1040, 10060012], // HEAVY-DUTY DEGREASER / DESENGRASANTE DE ALTO RENDIMIENTO
+    [102, 0, 1040, 10060014], // STONE & TILE SPRAY CLEANER / LIMPIADOR EN AEROSOL PARA PIEDRA Y CERÁMICA
+  ];
+
+  test('no favourites: the message, and neither tick boxes nor the send control', async ({ page }) => {
+    await openFavourites(page, []);
+    await expect(page.locator('#preferiti .no-results')).toHaveText('No products found...');
+    await expect(page.locator('#checkTDS, #checkMSDS, #btnSendFavourites')).toHaveCount(0);
+    expect(
+      await page.evaluate(() =>
+        ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto'].map((key) => localStorage.getItem(key)),
+      ),
+    ).toEqual(['0', '0', '0', '0']);
+  });
+
+  test('in name order; both boxes cleared is refused; the ids go in list order with the boxes as ticked', async ({
+    page,
+    service,
+  }) => {
+    const tap = tapper(page);
+    await openFavourites(page, cleaners);
+    await expect(names(page)).toHaveText([
+      'HEAVY-DUTY DEGREASER',
+      'NEUTRAL DAILY CLEANER',
+      'STONE & TILE SPRAY CLEANER',
+    ]);
+    await expect(page.locator('#checkTDS')).toBeChecked();
+    await expect(page.locator('#checkMSDS')).not.toBeChecked();
+    const send = page.locator('#btnSendFavourites');
+    await expect(send).toHaveText('send tds via email');
+
+    await tap(page.locator('.favourite-kind-caption', { hasText: 'TDS' }).first());
+    await expect(page.locator('#checkTDS')).not.toBeChecked();
+    await tap(send);
+    await expect(dialog(page).locator('p')).toHaveText('Select a sheet type to send');
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(overlay(page)).toBeHidden();
+
+    await tap(page.locator('#checkMSDS'));
+    await tap(send);
+    service.faults.set('app-send-multimedia-favoriti', { kind: 'hold' });
+    await mailTo(page, tap, 'buyer+fav@example.com', 'R&D');
+    await expect(overlay(page).locator('.send-waiting')).toHaveText('Sending...');
+    await expect.poll(() => service.faults.count('app-send-multimedia-favoriti')).toBe(1);
+    expect(service.faults.lastBody('app-send-multimedia-favoriti')).toMatch(
+      /^IDMercato=US&IDLingua=EN&IDProdotto=10060012\|10060011\|10060014&Email=buyer%2Bfav%40example\.com&Note=R%26D&sendTDS=0&sendMSDS=1&Time=\d{1,3}$/,
+    );
+    service.faults.clear();
+    await expect(page.locator('#send-answer')).toHaveText(
+      'Thank you.3 documents were sent to buyer+fav@example.com.',
+    );
+  });
+
+  test('in Spanish the names and their order change, not the set', async ({ page, service }) => {
+    const tap = tapper(page);
+    await openFavourites(page, cleaners, 'ES');
+    await expect(names(page)).toHaveText([
+      'DESENGRASANTE DE ALTO RENDIMIENTO',
+      'LIMPIADOR EN AEROSOL PARA PIEDRA Y CERÁMICA',
+      'LIMPIADOR NEUTRO DIARIO',
+    ]);
+    await expect(page.locator('#btnSendFavourites')).toHaveText(
+      'Envíe la ficha técnica vía correo electrónico',
+    );
+    await tap(page.locator('#btnSendFavourites'));
+    await mailTo(page, tap, 'obra@example.com');
+    await expect(page.locator('#send-answer')).toContainText('Gracias.');
+    expect(service.faults.lastBody('app-send-multimedia-favoriti')).toMatch(
+      /^IDMercato=US&IDLingua=ES&IDProdotto=10060012\|10060014\|10060011&Email=obra%40example\.com&Note=&sendTDS=1&sendMSDS=0&/,
+    );
+  });
+
+  test('removal asks first: "no" keeps the favourite, "YES" removes it and the list is built again', async ({
+    page,
+  }) => {
+    const tap = tapper(page);
+    await openFavourites(page, cleaners);
+    const erase = page.locator('.favourite-erase');
+    await tap(erase.nth(1));
+    await expect(dialog(page).locator('h2')).toHaveText('Warning');
+    await expect(dialog(page).locator('p')).toHaveText('Are you sure to want delete this product?');
+    await expect(dialog(page).locator('button')).toHaveText(['no', 'YES']);
+    await dialog(page).getByRole('button', { name: 'no' }).click();
+    await expect(names(page)).toHaveCount(3);
+
+    await tap(erase.nth(1));
+    await dialog(page).getByRole('button', { name: 'YES' }).click();
+    await expect(names(page)).toHaveText(['HEAVY-DUTY DEGREASER', 'STONE & TILE SPRAY CLEANER']);
+    expect(await sql(page, 'SELECT IDProdotto FROM BRVKPreferiti ORDER BY IDProdotto')).toEqual([
+      { IDProdotto: 10060012 },
+      { IDProdotto: 10060014 },
+    ]);
+  });
+
+  test('a favourite marked through a sub-line opens its sheet along that path', async ({ page }) => {
+    await openFavourites(page, [[1011, 101, 1001, 10010011]]);
+    await names(page).first().click();
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+    expect(
+      await page.evaluate(() =>
+        ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto'].map((key) => localStorage.getItem(key)),
+      ),
+    ).toEqual(['1011', '101', '1001', '10010011']);
+    await expect(page.locator('#nome-linea')).toHaveText('Tile Adhesives & Mortars');
+    await expect(page.locator('#nome-tipo')).toHaveText('Polymer-Modified Thinset Mortars');
+  });
+
+  test('without a connection the send control stays hidden', async ({ page, service }) => {
+    service.faults.set('probe', { kind: 'drop' });
+    await openFavourites(page, cleaners);
+    await expect(names(page)).toHaveCount(3);
+    await expect.poll(() => service.faults.count('probe')).toBeGreaterThan(0);
+    await expect(page.locator('#checkTDS')).toBeVisible();
+    await expect(page.locator('#btnSendFavourites')).toBeHidden();
+  });
+});
