@@ -1,64 +1,111 @@
-// Page loads over the production build: a blank page (the floor), the home screen until its database
-// is open, and a first start including the copy of 17.db into the private storage.
+// Page loads over the production build: the first screen of a visit (the product lines) until its rows
+// are painted with the database open, each step of that start on its own, the home screen until its
+// database is open, and a first start that includes the copy of 17.db into the private storage.
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { Harness } from './support/harness.ts';
+import { installPaintProbe, markTime, paintedSinceNavigation } from './support/paint.ts';
 import { formatMs, printTable, summarise } from './support/stats.ts';
 
 const loads = 25;
+const firstScreen = 'app-catalogo/index-1.html';
 
-/** Milliseconds from navigation start to the page's "db open" mark. */
-async function untilDatabaseOpen(page: Page, url: string): Promise<number> {
+/** The steps of a cold start, each ending at its mark on the page's timeline. */
+const steps = [
+  ['page scripts', 'db worker start'],
+  ['worker script', 'db worker ready'],
+  ['wasm and engine', 'db engine ready'],
+  ['lock and pool', 'db pool ready'],
+  ['open', 'db open ready'],
+  ['hand-over to the page', 'db open'],
+  ['first query', 'db first query'],
+  ['rows drawn', 'lines drawn'],
+] as const;
+
+interface ColdStart {
+  painted: number;
+  /** Each step's length, in the order of `steps`, then the paint after the rows. */
+  stepMs: number[];
+}
+
+async function coldStart(page: Page, url: string): Promise<ColdStart> {
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('db open').length > 0, null, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => performance.getEntriesByName('db open')[0]?.startTime ?? Number.NaN);
+  const painted = await paintedSinceNavigation(page, 'lines drawn');
+  const ends = await Promise.all(steps.map(([, mark]) => markTime(page, mark)));
+  const stepMs = ends.map((end, index) => end - (index === 0 ? 0 : (ends[index - 1] ?? 0)));
+  stepMs.push(painted - (ends.at(-1) ?? 0));
+  return { painted, stepMs };
 }
 
-async function blankLoad(page: Page, url: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'load' });
-  return page.evaluate(() => {
-    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    return navigation?.loadEventEnd ?? Number.NaN;
-  });
+async function homeUntilDatabaseOpen(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  return paintedSinceNavigation(page, 'db open');
 }
 
-export async function benchPageLoad(harness: Harness): Promise<void> {
-  const blank: number[] = [];
-  const home: number[] = [];
-  const firstStart: number[] = [];
-
+async function probedContext(harness: Harness): Promise<BrowserContext> {
   const context = await harness.browser.newContext();
+  await installPaintProbe(context);
+  return context;
+}
+
+export async function benchPageLoad(harness: Harness): Promise<Record<string, number>> {
+  const blankPageMs = await harness.blankPageMs();
+  const url = `${harness.origin}/${firstScreen}`;
+  const warm: ColdStart[] = [];
+  const home: number[] = [];
+
+  const context = await probedContext(harness);
   const page = await context.newPage();
-  await untilDatabaseOpen(page, `${harness.origin}/`);
+  await coldStart(page, url);
   for (let run = 0; run < loads; run++) {
-    blank.push(await blankLoad(page, `${harness.origin}/bench-blank.html`));
-    home.push(await untilDatabaseOpen(page, `${harness.origin}/`));
+    warm.push(await coldStart(page, url));
+    home.push(await homeUntilDatabaseOpen(page, `${harness.origin}/`));
   }
   await context.close();
 
+  const first: ColdStart[] = [];
   for (let run = 0; run < loads; run++) {
-    const fresh = await harness.browser.newContext();
-    firstStart.push(await untilDatabaseOpen(await fresh.newPage(), `${harness.origin}/`));
+    const fresh = await probedContext(harness);
+    first.push(await coldStart(await fresh.newPage(), url));
     await fresh.close();
   }
 
-  const figures = [
-    ['(a) blank page', summarise(blank)],
-    ['(b) home screen, database open', summarise(home)],
-    ['(c) first start, with the copy', summarise(firstStart)],
-  ] as const;
+  const warmStart = summarise(warm.map((load) => load.painted));
+  const firstStart = summarise(first.map((load) => load.painted));
+  const homeOpen = summarise(home);
   printTable(
-    `Page loads (${loads} each, headless Chromium, production build)`,
-    figures.map(([name, summary]) => [
-      name,
-      formatMs(summary.median),
-      formatMs(summary.min),
-      formatMs(summary.max),
-    ]),
-    ['load', 'median', 'min', 'max'],
+    `Page loads (${loads} each, headless Chromium, production build), until painted`,
+    [
+      ['blank page', formatMs(blankPageMs), '', '', '1.0x'],
+      ...(
+        [
+          ['product lines, rows with the database open', warmStart],
+          ['home screen, database open', homeOpen],
+          ['first start (product lines), with the copy', firstStart],
+        ] as const
+      ).map(([name, summary]): [string, ...string[]] => [
+        name,
+        formatMs(summary.median),
+        formatMs(summary.min),
+        formatMs(summary.max),
+        `${(summary.median / blankPageMs).toFixed(2)}x`,
+      ]),
+    ],
+    ['load', 'median', 'min', 'max', 'of blank'],
   );
-  const ratio = summarise(home).median / summarise(blank).median;
-  console.log(`  ratio (b)/(a), medians: ${ratio.toFixed(2)}x`);
+  const stepNames = [...steps.map(([name]) => name), 'paint'];
+  printTable(
+    'Cold start of the product lines by step (medians of each step)',
+    stepNames.map((name, index) => {
+      const ms = (loads: ColdStart[]) =>
+        summarise(loads.map((load) => load.stepMs[index] ?? Number.NaN)).median;
+      return [name, formatMs(ms(warm)), formatMs(ms(first))];
+    }),
+    ['step', 'later start', 'first start'],
+  );
+  return {
+    blankPageMs,
+    coldStartRatio: warmStart.median / blankPageMs,
+    firstStartRatio: firstStart.median / blankPageMs,
+  };
 }

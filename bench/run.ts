@@ -1,14 +1,31 @@
-// `npm run bench`: every benchmark, one after the other, on one service and one browser.
+// `npm run bench`: every benchmark, one after the other, on one service and one browser; then one
+// line `bench-summary {...}` with the headline figures of those that ran.
 // `npm run bench -- update-apply` runs the ones named.
 
 import { execFileSync } from 'node:child_process';
 import { benchCatalogueLists } from './catalogue-lists.ts';
 import { benchPageLoad } from './page-load.ts';
+import { benchScreenSwitch } from './screen-switch.ts';
 import { type Harness, startHarness } from './support/harness.ts';
 import { benchUpdateApply } from './update-apply.ts';
 
-const benchmarks: Record<string, (harness: Harness) => Promise<unknown>> = {
+/** The summary's keys in the order they are read. */
+const summaryOrder = [
+  'blankPageMs',
+  'screenSwitchRatio',
+  'coldStartRatio',
+  'firstStartRatio',
+  'search50xRatio',
+  'updateApplyPerSecond',
+  'updateApplyRatio',
+] as const;
+
+/** The headline figures a benchmark hands back for the summary. */
+type Summary = Partial<Record<(typeof summaryOrder)[number], number>>;
+
+const benchmarks: Record<string, (harness: Harness) => Promise<Summary>> = {
   'page-load': benchPageLoad,
+  'screen-switch': benchScreenSwitch,
   'catalogue-lists': benchCatalogueLists,
   'update-apply': benchUpdateApply,
 };
@@ -23,10 +40,21 @@ if (unknown.length > 0) {
 execFileSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts'], { stdio: 'inherit' });
 
 const harness = await startHarness();
+const figures: Summary = {};
 try {
   for (const [name, run] of Object.entries(benchmarks)) {
-    if (chosen.length === 0 || chosen.includes(name)) await run(harness);
+    if (chosen.length === 0 || chosen.includes(name)) Object.assign(figures, await run(harness));
   }
+  // Every ratio is of this one figure, measured once for the run.
+  figures.blankPageMs = await harness.blankPageMs();
 } finally {
   await harness.close();
 }
+
+const summary = Object.fromEntries(
+  summaryOrder.flatMap((key) => {
+    const value = figures[key];
+    return value === undefined ? [] : [[key, Math.round(value * 100) / 100]];
+  }),
+);
+console.log(`\nbench-summary ${JSON.stringify(summary)}`);

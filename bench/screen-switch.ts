@@ -1,0 +1,98 @@
+// Screen changes in one document: product lines → types → product sheet → back to the types → back to
+// the lines, each from the tap until the next screen is painted with its rows.
+
+import type { Page } from '@playwright/test';
+import type { Harness } from './support/harness.ts';
+import { backUntilPainted, installPaintProbe, tapUntilPainted } from './support/paint.ts';
+import { formatMs, printTable, summarise } from './support/stats.ts';
+
+const rounds = 15;
+/** The types screen drops a tap that comes within a second of the last one. */
+const doubleTapGuardMs = 1050;
+
+/** The walk's line: a top line with neither sub-lines nor a page outside, and the most types. */
+const walkLineSql = `SELECT l.IDLinea FROM BRVKLinea_EN l JOIN BRVKTipo_EN t ON t.IDLinea = l.IDLinea
+  WHERE l.HaveSottolinea = 0 AND COALESCE(l.Url, '') = '' AND COALESCE(t.Url, '') = ''
+  GROUP BY l.IDLinea ORDER BY COUNT(*) DESC LIMIT 1`;
+
+const transitions = [
+  'lines → types',
+  'types → product sheet',
+  'back to the types',
+  'back to the lines',
+] as const;
+type Transition = (typeof transitions)[number];
+/** The walk the figure stands for; the last step back only brings the walk round again. */
+const counted: Transition[] = ['lines → types', 'types → product sheet', 'back to the types'];
+
+async function walkLine(page: Page): Promise<number> {
+  const rows = (await page.evaluate(
+    (sql) =>
+      (
+        window as unknown as { brenvikDiagnostics: { query(s: string): Promise<Array<{ IDLinea: number }>> } }
+      ).brenvikDiagnostics.query(sql),
+    walkLineSql,
+  )) as Array<{ IDLinea: number }>;
+  const line = rows[0]?.IDLinea;
+  if (line === undefined) throw new Error('the catalogue has no line for the walk');
+  return line;
+}
+
+async function walk(page: Page, line: number): Promise<Record<Transition, number>> {
+  const toTypes = await tapUntilPainted(page, `#linea-${line}`, 'types drawn');
+  await page.waitForTimeout(doubleTapGuardMs);
+  await page.locator('.tipo[aria-expanded]').first().click();
+  await page.locator('.prodotti:not([hidden]) .thumb').first().waitFor();
+  await page.waitForTimeout(doubleTapGuardMs);
+  const toSheet = await tapUntilPainted(page, '.prodotti:not([hidden]) .thumb', 'sheet drawn');
+  const backToTypes = await backUntilPainted(page, 'types drawn');
+  const backToLines = await backUntilPainted(page, 'lines drawn');
+  return {
+    'lines → types': toTypes,
+    'types → product sheet': toSheet,
+    'back to the types': backToTypes,
+    'back to the lines': backToLines,
+  };
+}
+
+export async function benchScreenSwitch(harness: Harness): Promise<Record<string, number>> {
+  const blankPageMs = await harness.blankPageMs();
+  const context = await harness.browser.newContext();
+  await context.addInitScript(() => localStorage.setItem('brenvik-diagnostics', '1'));
+  await installPaintProbe(context);
+  const page = await context.newPage();
+  await page.goto(`${harness.origin}/app-catalogo/index-1.html`);
+  await page.locator('.linea').first().waitFor();
+  const line = await walkLine(page);
+  await walk(page, line);
+
+  const samples = new Map<Transition, number[]>(transitions.map((name) => [name, []]));
+  for (let round = 0; round < rounds; round++) {
+    const times = await walk(page, line);
+    for (const name of transitions) samples.get(name)?.push(times[name]);
+  }
+  const { databaseOpens } = await page.evaluate(() =>
+    (
+      window as unknown as { brenvikDiagnostics: { counters(): { databaseOpens: number } } }
+    ).brenvikDiagnostics.counters(),
+  );
+  await context.close();
+
+  printTable(
+    `Screen changes in one document (${rounds} walks, from the tap until painted with its rows)`,
+    transitions.map((name) => {
+      const summary = summarise(samples.get(name) ?? []);
+      return [
+        name,
+        formatMs(summary.median),
+        formatMs(summary.min),
+        formatMs(summary.max),
+        `${(summary.median / blankPageMs).toFixed(2)}x`,
+      ];
+    }),
+    ['change', 'median', 'min', 'max', 'of blank'],
+  );
+  console.log(`  database opened ${databaseOpens} time(s) over ${rounds + 1} walks`);
+  const walked = summarise(counted.flatMap((name) => samples.get(name) ?? []));
+  return { screenSwitchRatio: walked.median / blankPageMs };
+}
