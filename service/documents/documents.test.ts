@@ -5,13 +5,17 @@ import { type ParsedMail, simpleParser } from 'mailparser';
 import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleContentDir } from '../../catalogue/build.ts';
+import { readContent } from '../../catalogue/read-content.ts';
 import { readProductDocuments } from '../../src/app-catalogo/libs/product-documents.ts';
 import { runAdmin } from '../admin.ts';
 import { buildServer, type LocalService } from '../app.ts';
+import { openSeededStore } from '../seed.ts';
 import { closeStore, openStore } from '../store.ts';
 import { useTempFolders } from '../test-support.ts';
 import { buildDocuments } from './build-documents.ts';
 import { documentsPrefix } from './document-calls.ts';
+import { planDocuments, readDocumentSeed } from './document-plan.ts';
+import { productDocuments } from './document-store.ts';
 import { type MailLimits, releaseMail, reserveMail } from './mail-limits.ts';
 import { defaultMailSettings, type MailSettings, mailSettingsFromEnvironment } from './mail-settings.ts';
 import { outboxDirOf } from './mailer.ts';
@@ -542,6 +546,60 @@ describe('outbox', () => {
     ).toBe(0);
     expect(out).toEqual([`no mails in ${outboxDirOf(storeFile)}`]);
     expect(existsSync(outboxDirOf(storeFile))).toBe(false);
+  });
+});
+
+describe('document catalogue', () => {
+  it('gives every product a data sheet and its safety sheets, a system sheet only on a system line', () => {
+    const content = readContent(sampleContentDir);
+    const seed = readDocumentSeed();
+    const plan = planDocuments(content, seed);
+    expect(plan).toHaveLength(content.products.length * 2);
+    const kinds = (productId: number) =>
+      plan
+        .find((entry) => entry.productId === productId && entry.language === 'EN')
+        ?.documents.map((d) => d.kind);
+    expect(kinds(plain)).toEqual([1, 3]);
+    expect(kinds(system)).toEqual([1, 2, 3]);
+    expect(kinds(threeParts)).toEqual([1, 3, 3, 3]);
+    for (const language of ['EN', 'ES'] as const) {
+      const documents = plan
+        .filter((entry) => entry.language === language)
+        .flatMap((entry) => entry.documents);
+      expect(new Set(documents.map((document) => document.id)).size).toBe(documents.length);
+      expect(new Set(documents.map((document) => document.file)).size).toBe(documents.length);
+    }
+    const systemProducts = plan.filter((entry) => entry.documents.some((document) => document.kind === 2));
+    expect(systemProducts.length).toBeGreaterThan(0);
+    expect(
+      systemProducts.every((entry) =>
+        /^(Waterproofing|Impermeabilización|Sound|Control)/.test(entry.lineName),
+      ),
+    ).toBe(true);
+  });
+
+  it('builds again only when its inputs change', async () => {
+    const again = { contentDir: sampleContentDir, outDir: documentsDir, productIds: testedProducts };
+    expect(await buildDocuments(again)).toBe(0);
+    const otherFolder = join(tempFolder(), 'documents');
+    expect(await buildDocuments({ ...again, outDir: otherFolder, productIds: [plain] })).toBe(4);
+    expect(readdirSync(join(otherFolder, 'ES')).sort()).toEqual([`${plain}-msds-1.pdf`, `${plain}-tds.pdf`]);
+  });
+
+  it('fills a store seeded before documents existed when it is next opened', () => {
+    const storeFile = join(tempFolder(), 'store.db');
+    closeStore(openSeededStore(storeFile));
+    const older = openStore(storeFile);
+    older.db.exec('DELETE FROM document; DELETE FROM document_product;');
+    closeStore(older);
+    const store = openSeededStore(storeFile);
+    expect(productDocuments(store, threeParts, 'ES')?.documents.map((document) => document.caption)).toEqual([
+      'FT',
+      'Parte A, resina epóxica',
+      'Parte B, endurecedor',
+      'Parte C, paquete de color',
+    ]);
+    closeStore(store);
   });
 });
 

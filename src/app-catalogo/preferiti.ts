@@ -87,7 +87,7 @@ function favouriteRow(favourite: Favourite) {
       @click=${() => gotoProdotto(favourite.IDLinea, favourite.IDLineaPadre, favourite.IDTipo, favourite.IDProdotto)}>
       ${markupPart(favourite.Prodotto)}
     </button>
-    <button type="button" class="favourite-erase" aria-label=${`${markupToText(labelText('lblDeleteFav'))} ${favourite.Prodotto}`}
+    <button type="button" class="favourite-erase" aria-label=${`${markupToText(labelText('lblRemoveToFavourites'))}: ${favourite.Prodotto}`}
       @click=${() => delFavConfirm(favourite.IDProdotto)}>${binIcon}</button>
   </div>`;
 }
