@@ -4,6 +4,7 @@
 
 import { execFileSync } from 'node:child_process';
 import { benchCatalogueLists } from './catalogue-lists.ts';
+import { benchDocuments } from './documents.ts';
 import { benchPageLoad } from './page-load.ts';
 import { benchScreenSwitch } from './screen-switch.ts';
 import { type Harness, startHarness } from './support/harness.ts';
@@ -28,6 +29,7 @@ const benchmarks: Record<string, (harness: Harness) => Promise<Summary>> = {
   'screen-switch': benchScreenSwitch,
   'catalogue-lists': benchCatalogueLists,
   'update-apply': benchUpdateApply,
+  documents: benchDocuments,
 };
 
 const chosen = process.argv.slice(2);
