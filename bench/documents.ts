@@ -12,7 +12,7 @@ const runs = 3;
 
 export interface DocumentsSummary {
   documentsBuildMs: number;
-  documentsKilobytes: number;
+  documentsPerFileKB: number;
 }
 
 function pdfSizes(folder: string): number[] {
@@ -50,5 +50,5 @@ export async function benchDocuments(): Promise<DocumentsSummary> {
     ],
     ['', 'median', 'min', 'max'],
   );
-  return { documentsBuildMs: time.median, documentsKilobytes: total / 1024 };
+  return { documentsBuildMs: time.median, documentsPerFileKB: total / sizes.length / 1024 };
 }

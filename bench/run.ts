@@ -19,6 +19,8 @@ const summaryOrder = [
   'search50xRatio',
   'updateApplyPerSecond',
   'updateApplyRatio',
+  'documentsBuildMs',
+  'documentsPerFileKB',
 ] as const;
 
 /** The headline figures a benchmark hands back for the summary. */
