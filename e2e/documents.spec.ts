@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { documentListTimeoutMs } from '../src/libs/settings.ts';
+import { documentListTimeoutMs, mailingTimeoutMs } from '../src/libs/settings.ts';
 import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
 
 // Products of the packaged catalogue and the documents the local service lists for them: a plain
@@ -429,6 +429,28 @@ test.describe('favourites', () => {
     ).toEqual(['1011', '101', '1001', '10010011']);
     await expect(page.locator('#nome-linea')).toHaveText('Tile Adhesives & Mortars');
     await expect(page.locator('#nome-tipo')).toHaveText('Polymer-Modified Thinset Mortars');
+  });
+
+  test('a mailing that gets no answer fails after its time-out, and the pop-up comes back', async ({
+    page,
+    service,
+  }) => {
+    const tap = tapper(page);
+    await page.clock.install();
+    await openFavourites(page, cleaners);
+    await expect(page.locator('#btnSendFavourites')).toBeVisible();
+    await tap(page.locator('#btnSendFavourites'));
+    service.faults.set('app-send-multimedia-favoriti', { kind: 'hold' });
+    await mailTo(page, tap, 'buyer@example.com');
+    await expect.poll(() => service.faults.count('app-send-multimedia-favoriti')).toBe(1);
+    await page.clock.runFor(mailingTimeoutMs - 1000);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.clock.runFor(2000);
+    await expect(dialog(page).locator('p')).toHaveText(
+      '[AJAX error] app-send-multimedia-favoriti.asp - the request timed out',
+    );
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#send-email')).toHaveValue('buyer@example.com');
   });
 
   test('without a connection the send control stays hidden', async ({ page, service }) => {
