@@ -97,7 +97,6 @@ let tipoMMD = 0;
 /** The safety data sheet being mailed; 0 for the other kinds. */
 let IDMMD = 0;
 let mailing: MailingOverlay | null = null;
-let screenLife: ScreenLife | null = null;
 
 function goBack(): void {
   goBackInHistory();
@@ -110,7 +109,6 @@ function loaded(life: ScreenLife): void {
   documentView = closedDocuments();
   tipoMMD = 0;
   IDMMD = 0;
-  screenLife = life;
   mailing = mailingOverlay(life, {
     sendingLabel: 'lblTxtSending',
     script: documentScripts.product,
@@ -146,11 +144,11 @@ function loaded(life: ScreenLife): void {
   drawSheet();
 }
 
-async function loadedDb(): Promise<void> {
+async function loadedDb(life: ScreenLife): Promise<void> {
   await initDb();
   void getLineInfo(path, true);
   void getTipoInfo(path);
-  void getInfoProdotti();
+  void getInfoProdotti(life);
   void getFavIco();
   void checkColori();
   void getPosition();
@@ -195,7 +193,7 @@ function drawSheet(): void {
  * A product without a picture row leaves the sheet empty. The product documents' request belongs
  * after this query has succeeded, row or not.
  */
-async function getInfoProdotti(): Promise<void> {
+async function getInfoProdotti(life: ScreenLife): Promise<void> {
   const rows = await runStatement(productStatement(path.IDProdotto));
   if (!rows) return;
   const first = rows[0];
@@ -204,19 +202,18 @@ async function getInfoProdotti(): Promise<void> {
     drawSheet();
     performance.mark('sheet drawn');
   }
-  void getMultimediaProdotto();
+  void getMultimediaProdotto(life);
 }
 
 /** Without an answer in time (no connection, an error, no JSON) the bar shows no documents and says nothing. */
-async function getMultimediaProdotto(): Promise<void> {
-  const life = screenLife;
+async function getMultimediaProdotto(life: ScreenLife): Promise<void> {
   try {
     const answer = await postForJson(
       scriptAddress(documentScripts.list, Date.now()),
       documentListFields(IDLingua, path.IDProdotto),
       documentListTimeoutMs,
     );
-    if (life?.signal.aborted) return;
+    if (life.signal.aborted) return;
     documentView.documents = readProductDocuments(answer);
     drawDocuments();
   } catch (error) {
@@ -231,7 +228,7 @@ const documentActions: DocumentActions = {
   hideSlide,
   view: openLink,
   mail: openPopSendMultimedia,
-  openFile: (file) => drawMSDSFuntion(file),
+  openFile: drawMSDSFuntion,
   closeMSDSBox,
 };
 
