@@ -502,7 +502,16 @@ describe('the fixture', () => {
       1,
     ],
     ['a name with a quote', "SELECT count(*) FROM BRVKProdotto_EN WHERE Prodotto LIKE '%O''Neil%'", 1],
-    ['a name with "-"', "SELECT count(*) FROM BRVKProdotto_EN WHERE Prodotto LIKE '%3%2Din%2D1%'", 1],
+    [
+      'a name with "-"',
+      "SELECT count(*) FROM BRVKProdotto_EN WHERE Prodotto LIKE '%3\\%2Din\\%2D1%' ESCAPE '\\'",
+      1,
+    ],
+    [
+      'a name that holds 3, -in and -1 but not 3-in-1',
+      "SELECT count(*) FROM BRVKProdotto_EN WHERE Prodotto LIKE '%3%2Din%2D1%' AND Prodotto NOT LIKE '%3\\%2Din\\%2D1%' ESCAPE '\\'",
+      1,
+    ],
     ['a name with "a.b"', "SELECT count(*) FROM BRVKProdotto_EN WHERE Prodotto LIKE '%a%2Eb%'", 1],
     ['a name with ","', "SELECT count(*) FROM BRVKProdotto_EN WHERE Prodotto LIKE '%REMOVER%2C%'", 1],
     ['a name with "/"', "SELECT count(*) FROM BRVKProdotto_EN WHERE Prodotto LIKE '%1%2F2%'", 1],

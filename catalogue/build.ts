@@ -3,10 +3,12 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
+import { plainStoredText } from '../src/libs/plain-text.ts';
+import { plainTextFunction, productSearchIndex } from '../src/libs/product-search-sql.ts';
 import { checkContent } from './check-content.ts';
 import { readContent } from './read-content.ts';
 import { scaleContent } from './scale-content.ts';
-import { catalogueSchema } from './schema.ts';
+import { catalogueLanguageCodes, catalogueSchema } from './schema.ts';
 import { writeCatalogue } from './write-catalogue.ts';
 
 export interface BuildOptions {
@@ -27,6 +29,16 @@ export const fixtureContentDir = resolve(here, 'fixture');
 export const defaultOutFile = resolve(here, 'out', '17.db');
 /** The largest page SQLite offers. */
 const cataloguePageSize = 65536;
+
+/** The plain product names the search compares, made by the same statements the app's worker uses. */
+function writeProductSearchIndex(db: Database.Database): void {
+  db.function(plainTextFunction, { deterministic: true }, (stored) => plainStoredText(stored));
+  db.transaction(() => {
+    for (const language of catalogueLanguageCodes) {
+      for (const statement of productSearchIndex(language).statements) db.exec(statement);
+    }
+  })();
+}
 
 /** Builds the catalogue database file from a content folder; fails without touching `outFile` on bad content. */
 export function buildCatalogue({ contentDir, outFile, scale = 1 }: BuildOptions): BuildSummary {
@@ -49,6 +61,7 @@ export function buildCatalogue({ contentDir, outFile, scale = 1 }: BuildOptions)
     db.pragma(`page_size = ${cataloguePageSize}`);
     for (const statement of catalogueSchema()) db.exec(statement);
     writeCatalogue(db, content);
+    writeProductSearchIndex(db);
     db.exec('VACUUM');
     db.pragma('optimize');
   } finally {

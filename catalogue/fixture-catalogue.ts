@@ -1,16 +1,20 @@
 // Test helper: the fixture catalogue, built by the catalogue build and opened in memory on the
-// sqlite-wasm engine that runs the app's statements in the page.
+// sqlite-wasm engine that runs the app's statements in the page, with the function the page's database
+// worker gives its search index.
 
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { installProductSearchIndex } from '../src/libs/platform/sqlite/product-search-index.ts';
 import type { Row, SqlValue } from '../src/libs/platform/sqlite/protocol.ts';
 import { buildCatalogue, fixtureContentDir } from './build.ts';
 
 export interface FixtureCatalogue {
   /** Runs one statement with bound values and gives its rows. */
   rows(sql: string, params?: SqlValue[]): Row[];
+  /** The engine's own handle, for what the app's database worker does to it. */
+  readonly database: Database;
   close(): void;
 }
 
@@ -41,7 +45,10 @@ export async function openFixtureCatalogue(): Promise<FixtureCatalogue> {
       capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
     ),
   );
+  // As the app's database worker does on opening the catalogue.
+  installProductSearchIndex(db);
   return {
+    database: db,
     rows: (sql, params = []) =>
       db.exec({ sql, bind: params, rowMode: 'object', returnValue: 'resultRows' }) as Row[],
     close: () => db.close(),

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { encodeStoredText } from '../src/libs/stored-text.ts';
-import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
+import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { seedKeys, storedKey, storedKeys } from './support/keys.ts';
 
 // A phone-sized screen, short enough that a type low in a list needs scrolling to be seen.
@@ -287,6 +287,72 @@ test.describe('product search', () => {
     await page.locator('#cerca').fill('no such thing');
     await page.locator('#cerca').press('Enter');
     await expect(page.locator('#risultati .no-results')).toHaveText('No products found...');
+    expect(consoleLines.filter((line) => line.startsWith('error'))).toEqual([]);
+  });
+
+  test('accents, case and punctuation are forgiven as a person reads the names, in both languages', async ({
+    page,
+  }) => {
+    const cases: Array<[language: string, typed: string, names: string[]]> = [
+      ['ES', 'jabon', ['JABÓN CONCENTRADO PARA PIEDRA']],
+      ['ES', 'JABÓN', ['JABÓN CONCENTRADO PARA PIEDRA']],
+      ['ES', 'jabón', ['JABÓN CONCENTRADO PARA PIEDRA']],
+      ['ES', 'ceramica', ['LIMPIADOR EN AEROSOL PARA PIEDRA Y CERÁMICA']],
+      [
+        'EN',
+        '&',
+        [
+          'CURE & SEAL 25%',
+          'CURE & SEAL 30% HIGH GLOSS',
+          'GROUT CLEAN & BRIGHT',
+          'HYBRIFLEX BATH & KITCHEN',
+          'HYBRIFLEX ROOF & GUTTER',
+          'STONE & TILE SPRAY CLEANER',
+        ],
+      ],
+      ['EN', '--', []],
+      ['EN', '3-in-1', ['ULTRAGROUT 3-IN-1', 'WOODLOC 3-IN-1']],
+      ['EN', '100% sil', ['COLOR-MATCH 100% SILICONE', 'SILIFLEX 100% SILICONE']],
+    ];
+    const results = page.locator('#risultati .search-result');
+    for (const language of ['ES', 'EN']) {
+      await page.goto('/');
+      await page.evaluate((code) => localStorage.setItem('US-IDLingua', code), language);
+      await page.goto('/app-catalogo/cerca.html');
+      for (const [, typed, names] of cases.filter(([caseLanguage]) => caseLanguage === language)) {
+        await page.locator('#cerca').fill(typed);
+        await page.locator('#cerca').press('Enter');
+        if (names.length === 0) await expect(page.locator('#risultati .no-results'), typed).toBeVisible();
+        else await expect(results, typed).toHaveText(names);
+      }
+    }
+  });
+
+  test('the plain names follow the catalogue, and a catalogue without them gets them on opening', async ({
+    page,
+    consoleLines,
+  }) => {
+    await enableDiagnostics(page);
+    await page.goto('/');
+    await waitForDatabase(consoleLines);
+    await sql(page, "INSERT INTO BRVKProdotto_EN VALUES (10990001, 'PRIM%C3%89 BOND', '')");
+    await page.goto('/app-catalogo/cerca.html');
+    const results = page.locator('#risultati .search-result');
+    await page.locator('#cerca').fill('prime bond');
+    await page.locator('#cerca').press('Enter');
+    await expect(results).toHaveText(['PRIMÉ BOND']);
+
+    // As a catalogue copied before the plain names existed.
+    for (const statement of [
+      'DROP TABLE BRVKProdottoCerca_EN',
+      'DROP TRIGGER BRVKProdotto_EN_cerca_insert',
+      'DROP TRIGGER BRVKProdotto_EN_cerca_update',
+      'DROP TRIGGER BRVKProdotto_EN_cerca_delete',
+    ]) {
+      await sql(page, statement);
+    }
+    await page.reload();
+    await expect(results).toHaveText(['PRIMÉ BOND']);
     expect(consoleLines.filter((line) => line.startsWith('error'))).toEqual([]);
   });
 

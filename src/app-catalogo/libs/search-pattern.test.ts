@@ -4,18 +4,23 @@ import { formatStringForSearch, searchPattern } from './search-pattern.ts';
 describe('formatStringForSearch', () => {
   it.each<[typed: string | null | undefined, pattern: string]>([
     ['abc', 'abc'],
-    ['a.b', 'a%2Eb'],
-    ['3-in-1', '3%2Din%2D1'],
-    ['remover, concentrate', 'remover%2C concentrate'],
-    ['1/2 gal.', '1%2F2 gal%2E'],
-    ['-.,/', '%2D%2E%2C%2F'],
-    // Bound as a parameter, so the quote stays single.
-    ["O'Neil", "O'Neil"],
-    // Wildcards, spaces, case and other characters go in as typed.
+    ['ABC Primer', 'abc primer'],
+    // Accents go, whether typed composed or as a letter and a combining mark.
+    ['JABÓN', 'jabon'],
+    ['jabón', 'jabon'],
+    ['jabo\u0301n', 'jabon'],
+    ['Cerámica Ñandú', 'ceramica nandu'],
+    ['İstanbul', 'istanbul'],
+    // Punctuation, quotes and wildcards stay as typed.
+    ['a.b', 'a.b'],
+    ['3-in-1', '3-in-1'],
+    ['--', '--'],
+    ['remover, concentrate', 'remover, concentrate'],
+    ['1/4" & +', '1/4" & +'],
+    ["O'Neil", "o'neil"],
     ['100%', '100%'],
     ['a_b', 'a_b'],
-    ['Grout Pro', 'Grout Pro'],
-    ['Pisos résilientes & co', 'Pisos résilientes & co'],
+    ['%2D', '%2d'],
     ['', ''],
     [null, ''],
     [undefined, ''],
@@ -27,7 +32,7 @@ describe('formatStringForSearch', () => {
 describe('searchPattern', () => {
   it.each([
     ['abc', '%abc%'],
-    ['a.b', '%a%2Eb%'],
+    ['Jabón', '%jabon%'],
     ['100%', '%100%%'],
   ])('%j is searched anywhere in the name as %j', (typed, pattern) => {
     expect(searchPattern(typed)).toBe(pattern);

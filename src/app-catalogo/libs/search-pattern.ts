@@ -1,19 +1,14 @@
-// The search box's text brought to the stored form of product names, for a LIKE pattern.
+// The search box's text brought to the plain form in which product names are searched, for a LIKE
+// pattern.
 
-/** Punctuation that stored names keep percent-encoded, in the order it is replaced. */
-const storedPunctuation: ReadonlyArray<readonly [string, string]> = [
-  ['-', '%2D'],
-  ['.', '%2E'],
-  [',', '%2C'],
-  ['/', '%2F'],
-];
+import { plainText } from '../../libs/plain-text.ts';
 
 /**
- * Letters, digits, spaces, "%" and "_" stay as typed, so "%" and "_" keep their wildcard meaning.
- * Quotes are not doubled: the pattern is bound as a parameter, not written into a quoted literal.
+ * Lower-cased and without accents, like the plain names; every other character stays as typed, so "%"
+ * and "_" keep their wildcard meaning and the rest ("&", "+", "-", quotes) match themselves.
  */
 export function formatStringForSearch(text: string | null | undefined): string {
-  return storedPunctuation.reduce((result, [mark, stored]) => result.replaceAll(mark, stored), text ?? '');
+  return plainText(text ?? '');
 }
 
 /** Names holding the text anywhere. */

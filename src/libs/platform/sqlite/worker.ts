@@ -8,6 +8,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { ensureProductSearchIndex, installProductSearchIndex } from './product-search-index.ts';
 import type {
   OpenSteps,
   Row,
@@ -194,6 +195,15 @@ function replay(
 /** Progress goes to the page a few times a second at most: a message per statement costs more than the statement. */
 const progressIntervalMs = 100;
 
+/** The catalogue stays usable without its search index: a failure to keep it is only logged. */
+function keepSearchIndex(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    console.error(`the product search index could not be made: ${errorMessage(error)}`);
+  }
+}
+
 /** The request being handled, so that a long one can report its progress. */
 let currentRequestId = 0;
 
@@ -221,6 +231,7 @@ const handlers = {
     // session spares every statement the check of whether another connection changed the file,
     // and keeps the page cache warm between statements.
     database.exec('PRAGMA locking_mode = EXCLUSIVE');
+    keepSearchIndex(() => installProductSearchIndex(openDatabase()));
     return { copied, steps: { worker: workerStarted, engine: engineReady, pool: poolReady, open: now() } };
   },
 
@@ -279,6 +290,8 @@ const handlers = {
         }
       }
       target.exec('RELEASE update_segment');
+      // An update may have dropped and made a product table again, and with it the search's triggers.
+      keepSearchIndex(() => ensureProductSearchIndex(target));
       target.exec({
         sql: 'INSERT OR REPLACE INTO BRVKDataAggiornamento (Data) VALUES (?)',
         bind: [args.date],
@@ -302,6 +315,7 @@ const handlers = {
         failures.push({ index, message: errorMessage(error) });
       }
     });
+    keepSearchIndex(() => ensureProductSearchIndex(target));
     return { failures };
   },
 };
