@@ -343,8 +343,10 @@ test.describe('area search', () => {
     await waitOutDoubleTapGuard(page);
     await searchByArea(page, 'chic');
     await listedNames(page);
+    // The list is windowed: the rows drawn each tell their place in the whole list.
+    await expect(page.locator('#lista [role="listitem"]').first()).toHaveAttribute('aria-setsize', '18');
     const cities = await page.locator('#lista .dealer-entry .dealer-line:nth-of-type(2)').allTextContents();
-    expect(cities.length).toBe(18);
+    expect(cities.length).toBeGreaterThan(0);
     for (const city of cities) expect(city).toMatch(/, Chicago$/);
 
     await waitOutDoubleTapGuard(page);
@@ -508,12 +510,14 @@ test.describe('hand-over from the product sheet', () => {
     await page.goto('/app-corporate/where-buy.html');
     await expect(page.locator('#btnList')).toBeVisible();
     await expect(page.locator('#formPC input[type="checkbox"]:checked')).toHaveCount(0);
-    const names = await listedNames(page);
-    // Every dealer of downtown Atlanta within 25 miles, whatever its lines.
-    expect(names.length).toBe(
-      await page.evaluate(() => document.querySelectorAll('.leaflet-marker-pane img').length),
+    await listedNames(page);
+    // Every dealer of downtown Atlanta within 25 miles, whatever its lines: one row and one marker each.
+    const markers = await page.locator('.leaflet-marker-pane img').count();
+    expect(markers).toBeGreaterThan(15);
+    await expect(page.locator('#lista [role="listitem"]').first()).toHaveAttribute(
+      'aria-setsize',
+      String(markers),
     );
-    expect(names.length).toBeGreaterThan(15);
   });
 });
 

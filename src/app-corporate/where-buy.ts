@@ -28,6 +28,7 @@ import {
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenLife, startScreen } from '../libs/screen.ts';
 import { usStates } from '../libs/us-states.ts';
+import { windowedList } from '../libs/virtual-list.ts';
 import {
   type DealerFilters,
   dealerLinesStatement,
@@ -207,18 +208,18 @@ function resultList() {
     });
   const found = results.points.length;
   return html`<div id="lista" class="result-list" ?hidden=${!(state.shown === 'results' && state.view === 'list')}>
+    <h2 id="lblDealerList" class="visually-hidden">${markupPart(labelText('lblDealerList'))}</h2>
     ${
       found === 0
         ? html`<p class="no-dealer" role="status">${markupPart(labelText('lblNoDataFound'))}</p>`
-        : html`<ol class="dealer-list" aria-label=${markupToText(labelText('lblDealerList'))}>
-            ${results.points.map(entry)}</ol>`
+        : windowedList({ items: results.points, row: entry, labelledBy: 'lblDealerList' })
     }
     ${
       results.beyond.length === 0
         ? nothing
         : html`<h2 class="beyond-heading" id="beyond-heading">${markupPart(labelText('lblNearestBeyond'))}</h2>
           <ol class="dealer-list" aria-labelledby="beyond-heading">
-            ${results.beyond.map((point, index) => entry(point, found + index))}</ol>`
+            ${results.beyond.map((point, index) => html`<li>${entry(point, found + index)}</li>`)}</ol>`
     }
     <div class="list-spacer"></div>
   </div>`;

@@ -32,12 +32,12 @@ export interface EntryOptions {
 export function dealerEntry(point: DealerPoint, options: EntryOptions): TemplateResult {
   const content = html`${dealerHeading(point)}${captionedLine('lblTxtPhone', point.Telefono)}
     ${options.withDistance ? html`<span class="dealer-distance">${formatMiles(point.distance)}</span>` : nothing}`;
-  return html`<li class="dealer-entry">${
+  return html`<div class="dealer-entry">${
     options.onChoose
       ? html`<button type="button" class="dealer-choice" aria-current=${options.chosen ? 'true' : 'false'}
           @click=${options.onChoose}>${content}</button>`
       : html`<div class="dealer-choice">${content}</div>`
-  }</li>`;
+  }</div>`;
 }
 
 export function dealerBubble(point: DealerPoint, lines: LineEntry[]): TemplateResult {
