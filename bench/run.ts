@@ -4,6 +4,7 @@
 
 import { execFileSync } from 'node:child_process';
 import { benchCatalogueLists } from './catalogue-lists.ts';
+import { benchDealerSearch } from './dealer-search.ts';
 import { benchDocuments } from './documents.ts';
 import { benchPageLoad } from './page-load.ts';
 import { benchScreenSwitch } from './screen-switch.ts';
@@ -32,6 +33,7 @@ const benchmarks: Record<string, (harness: Harness) => Promise<Summary>> = {
   'catalogue-lists': benchCatalogueLists,
   'update-apply': benchUpdateApply,
   documents: benchDocuments,
+  'dealer-search': benchDealerSearch,
 };
 
 const chosen = process.argv.slice(2);

@@ -76,10 +76,11 @@ interface Results {
   byZip: boolean;
 }
 
-/** One marker per found dealer with a position, its bubble's content, by the dealer's index. */
+/** One marker per found dealer with a position, by the dealer's index; its bubble is made when first opened. */
 interface Placed {
+  point: DealerPoint;
   marker: MapMarker;
-  bubble: HTMLElement;
+  bubble: HTMLElement | null;
 }
 
 interface ScreenState {
@@ -330,6 +331,7 @@ function isCurrent(search: number): boolean {
 
 async function searchByPC(): Promise<void> {
   if (state.isConn !== 1) return;
+  performance.mark('dealer search');
   const search = deletePoint();
   const zipCode = element<HTMLInputElement>('cap')?.value ?? '';
   if (zipCode === '') {
@@ -352,6 +354,7 @@ async function searchByPC(): Promise<void> {
 
 function searchByArea(): void {
   if (state.isConn !== 1) return;
+  performance.mark('dealer search');
   const search = deletePoint();
   const city = element<HTMLInputElement>('citta')?.value ?? '';
   const usState = element<HTMLSelectElement>('provincia')?.value ?? '';
@@ -409,14 +412,21 @@ function placeMarker(search: number, point: DealerPoint, index: number): Placed 
   const position = positionOf(point);
   if (!map || !position) return null;
   const marker = map.addMarker(position, { name: point.Nome, picture: markerPicture });
-  const bubble = document.createElement('div');
-  render(dealerBubble(point, []), bubble);
   marker.onTap(() => tapMarker(index));
   marker.onBubbleClosed(() => {
     if (state.openBubble === index && isCurrent(search)) state.openBubble = null;
   });
-  void fillBubbleLines(search, point, bubble);
-  return { marker, bubble };
+  return { point, marker, bubble: null };
+}
+
+/** The bubble's content: the dealer's details at once, its lines when their query answers. */
+function bubbleOf(placed: Placed): HTMLElement {
+  if (placed.bubble) return placed.bubble;
+  const bubble = document.createElement('div');
+  render(dealerBubble(placed.point, []), bubble);
+  placed.bubble = bubble;
+  void fillBubbleLines(state.search, placed.point, bubble);
+  return bubble;
 }
 
 async function fillBubbleLines(search: number, point: DealerPoint, bubble: HTMLElement): Promise<void> {
@@ -453,7 +463,7 @@ function tapMarker(index: number): void {
     return;
   }
   if (state.openBubble !== null) state.placed[state.openBubble]?.marker.closeBubble();
-  placed.marker.openBubble(placed.bubble, bubbleOffset);
+  placed.marker.openBubble(bubbleOf(placed), bubbleOffset);
   state.openBubble = index;
 }
 
