@@ -91,7 +91,13 @@ async function measure(harness: Harness): Promise<Map<number, Figures>> {
   return figures;
 }
 
-export async function benchDealerSearch(harness: Harness): Promise<void> {
+/** Headline figures: the 25-mile query alone at 30 times the dealers, and how the whole search grows. */
+export interface DealerSearchSummary {
+  dealerQuery30xMs: number;
+  dealerSearch30xRatio: number;
+}
+
+export async function benchDealerSearch(harness: Harness): Promise<DealerSearchSummary> {
   buildCatalogue({ contentDir: sampleContentDir, outFile: scaledCatalogue, scale });
   const sample = await measure(harness);
   copyFileSync(scaledCatalogue, servedCatalogue);
@@ -129,6 +135,12 @@ export async function benchDealerSearch(harness: Harness): Promise<void> {
       rows,
       ['figure', 'sample (348 dealers)', `${scale}x dealers`, 'growth'],
     );
+    const small = sample.get(radii[0] ?? 25);
+    const big = scaled.get(radii[0] ?? 25);
+    return {
+      dealerQuery30xMs: big?.query ?? Number.NaN,
+      dealerSearch30xRatio: (big?.tapToDrawn ?? Number.NaN) / (small?.tapToDrawn ?? Number.NaN),
+    };
   } finally {
     copyFileSync(sampleCatalogue, servedCatalogue);
   }

@@ -22,6 +22,8 @@ const summaryOrder = [
   'updateApplyRatio',
   'documentsBuildMs',
   'documentsPerFileKB',
+  'dealerQuery30xMs',
+  'dealerSearch30xRatio',
 ] as const;
 
 /** The headline figures a benchmark hands back for the summary. */
