@@ -143,35 +143,70 @@ function inTransaction(target: Database): boolean {
   return engineApi?.capi.sqlite3_get_autocommit(target.pointer as number) === 0;
 }
 
+/** The engine's own entry points, called without the JS interface's wrappers on the batch path. */
+interface RawEngine {
+  sqlite3_exec(db: number, sql: number, callback: 0, argument: 0, errorOut: 0): number;
+  sqlite3_set_authorizer(db: number, authorizer: number, argument: 0): number;
+}
+
+function engineOf(): NonNullable<typeof engineApi> {
+  if (!engineApi) throw new Error('the database engine is not ready');
+  return engineApi;
+}
+
 /**
  * While an update statement is compiled, SQLite refuses transaction control (BEGIN, COMMIT, ROLLBACK,
  * SAVEPOINT, RELEASE) in it: a batch runs inside the date's own transaction, which must commit whole
- * with the date's record. Our own transaction statements compile with the flag down.
+ * with the date's record. Our own transaction statements compile with the flag down. The authorizer
+ * is installed as a bare function: the wrapped one turns its four C strings into JS on every call.
  */
 let compilingUpdateStatement = false;
 const guardedDatabases = new WeakSet<Database>();
 
 function guardTransactionControl(target: Database): void {
-  if (guardedDatabases.has(target) || !engineApi) return;
-  const { capi } = engineApi;
-  capi.sqlite3_set_authorizer(
-    target.pointer as number,
-    (_context, action) =>
-      compilingUpdateStatement && (action === capi.SQLITE_TRANSACTION || action === capi.SQLITE_SAVEPOINT)
-        ? capi.SQLITE_DENY
-        : capi.SQLITE_OK,
-    0,
+  if (guardedDatabases.has(target)) return;
+  const { capi, wasm } = engineOf();
+  const authorizer = wasm.installFunction('i(pipppp)', (_context: number, action: number) =>
+    compilingUpdateStatement && (action === capi.SQLITE_TRANSACTION || action === capi.SQLITE_SAVEPOINT)
+      ? capi.SQLITE_DENY
+      : capi.SQLITE_OK,
   );
+  (wasm.exports as RawEngine).sqlite3_set_authorizer(target.pointer as number, authorizer as number, 0);
   guardedDatabases.add(target);
 }
 
-/** Through the C interface: the object API's exec costs as much again per statement in option handling. */
-function runUpdateStatement(target: Database, sql: string): void {
-  const capi = engineApi?.capi;
-  if (!capi) throw new Error('the database engine is not ready');
+/**
+ * A batch's statements as C strings in the engine's memory, each written once: run from there, a
+ * statement costs no copy and no wrapper, about half of what the JS interface's exec costs.
+ */
+interface EngineTexts {
+  at: number[];
+  free(): void;
+}
+
+function copyToEngine(statements: string[]): EngineTexts {
+  const { wasm } = engineOf();
+  // UTF-8 takes at most three bytes for each UTF-16 unit, plus the closing NUL.
+  const room = statements.reduce((total, sql) => total + sql.length * 3 + 1, 0);
+  const block = wasm.alloc(room) as number;
+  const heap = wasm.heap8u();
+  const encoder = new TextEncoder();
+  const at: number[] = [];
+  let offset = block;
+  for (const sql of statements) {
+    at.push(offset);
+    const { written } = encoder.encodeInto(sql, heap.subarray(offset, offset + sql.length * 3));
+    heap[offset + written] = 0;
+    offset += written + 1;
+  }
+  return { at, free: () => wasm.dealloc(block) };
+}
+
+function runUpdateStatement(target: Database, sql: number): void {
+  const { capi, wasm } = engineOf();
   compilingUpdateStatement = true;
   try {
-    if (capi.sqlite3_exec(target.pointer as number, sql, 0, 0, 0) !== capi.SQLITE_OK) {
+    if ((wasm.exports as RawEngine).sqlite3_exec(target.pointer as number, sql, 0, 0, 0) !== capi.SQLITE_OK) {
       throw new Error(capi.sqlite3_errmsg(target.pointer as number));
     }
   } finally {
@@ -182,13 +217,13 @@ function runUpdateStatement(target: Database, sql: string): void {
 /** Runs again, in one go, statements that had run before a refusal undid them. */
 function replay(
   target: Database,
-  statements: string[],
+  texts: EngineTexts,
   from: number,
   to: number,
   failures: Map<number, string>,
 ): void {
   for (let index = from; index < to; index++) {
-    if (!failures.has(index)) runUpdateStatement(target, statements[index] ?? '');
+    if (!failures.has(index)) runUpdateStatement(target, texts.at[index] ?? 0);
   }
 }
 
@@ -256,39 +291,39 @@ const handlers = {
   applyBatch(args: { statements: string[]; date: string }): { failures: StatementFailure[] } {
     const target = openDatabase();
     guardTransactionControl(target);
-    const { statements } = args;
     const requestId = currentRequestId;
     const failures = new Map<number, string>();
+    const texts = copyToEngine(args.statements);
     let lastProgress = performance.now();
     target.exec('BEGIN');
     try {
       /** The first statement of the work under the open savepoint. */
       let segmentStart = 0;
       target.exec('SAVEPOINT update_segment');
-      for (let index = 0; index < statements.length; index++) {
+      texts.at.forEach((sql, index) => {
         try {
-          runUpdateStatement(target, statements[index] ?? '');
+          runUpdateStatement(target, sql);
         } catch (error) {
           failures.set(index, errorMessage(error));
           if (inTransaction(target)) {
             target.exec('ROLLBACK TO update_segment');
-            replay(target, statements, segmentStart, index, failures);
+            replay(target, texts, segmentStart, index, failures);
             target.exec('RELEASE update_segment');
           } else {
             // Some refusals (an OR ROLLBACK conflict, RAISE(ROLLBACK)) end the whole transaction:
             // begin again and run the statements of the date that had run before this one.
             target.exec('BEGIN');
-            replay(target, statements, 0, index, failures);
+            replay(target, texts, 0, index, failures);
           }
           target.exec('SAVEPOINT update_segment');
           segmentStart = index + 1;
         }
-        const now = performance.now();
-        if (now - lastProgress >= progressIntervalMs) {
-          lastProgress = now;
+        const moment = performance.now();
+        if (moment - lastProgress >= progressIntervalMs) {
+          lastProgress = moment;
           scope.postMessage({ id: requestId, type: 'progress', done: index + 1 });
         }
-      }
+      });
       target.exec('RELEASE update_segment');
       // An update may have dropped and made a product table again, and with it the search's triggers.
       keepSearchIndex(() => ensureProductSearchIndex(target));
@@ -300,6 +335,8 @@ const handlers = {
     } catch (error) {
       rollbackQuietly(target);
       throw error;
+    } finally {
+      texts.free();
     }
     return { failures: [...failures].map(([index, message]) => ({ index, message })) };
   },
