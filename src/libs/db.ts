@@ -9,6 +9,7 @@ import { type DatabaseWorker, startDatabaseWorker } from './platform/sqlite/clie
 import type { OpenSteps, Row, SqlValue } from './platform/sqlite/protocol.ts';
 import { readKey, writeKey } from './platform/store.ts';
 import { currentScreenSignal } from './screen-life.ts';
+import { showStorageNotice } from './storage-notice.ts';
 
 export type { Row, SqlValue };
 
@@ -23,6 +24,8 @@ let worker: DatabaseWorker | null = null;
 let opening: Promise<void> | null = null;
 let removeBanner: (() => void) | null = null;
 let openCount = 0;
+/** The browser keeps no catalogue for the app: no private storage, or too little (not tried again). */
+let storageUnavailable = false;
 let firstQueryMarked = false;
 
 /** How many times this document has opened the catalogue (for the diagnostics). */
@@ -64,7 +67,14 @@ function startOpening(): Promise<void> {
   worker = started;
   return started
     .send('open', { packageUrl, copyConfirmed: readKey(copyConfirmedKey) === '1' })
-    .then(({ copied, steps }) => {
+    .then((outcome) => {
+      if (outcome.status === 'no-storage') {
+        errorLog(`the catalogue cannot be kept on this device: ${outcome.reason}`);
+        storageUnavailable = true;
+        started.terminate();
+        return;
+      }
+      const { copied, steps } = outcome;
       markOpenSteps(steps);
       if (copied) debugLog('db copied from the package');
       keepStorage();
@@ -78,10 +88,18 @@ function startOpening(): Promise<void> {
     });
 }
 
-/** Opens "17.db", copying the packaged file into the private storage on the very first open. */
-export function initDb(): Promise<void> {
+function openCatalogue(): Promise<void> {
   opening ??= startOpening();
   return opening;
+}
+
+/**
+ * Opens "17.db", copying the packaged file into the private storage on the very first open. Where the
+ * browser keeps no catalogue for the app, the screen says so instead.
+ */
+export async function initDb(): Promise<void> {
+  await openCatalogue();
+  if (storageUnavailable) showStorageNotice();
 }
 
 function release(): void {
@@ -100,7 +118,7 @@ addEventListener('pageshow', (event) => {
 });
 
 // Start the worker, the engine and the pool while the page lays out.
-void initDb();
+void openCatalogue();
 
 /**
  * Runs one statement in its own transaction. Values from the user, the store or the network are

@@ -46,4 +46,8 @@ addLabels({
     'The catalogue is open in another tab or window. Close it there and this screen will continue by itself.',
   'lblDatabaseInUse-ES':
     'El cat&aacute;logo est&aacute; abierto en otra pesta&ntilde;a o ventana. Ci&eacute;rrelo all&iacute; y esta pantalla continuar&aacute; sola.',
+  'lblCatalogueNotKept-EN':
+    'The catalogue cannot be kept on this device: this browser gives the app no private storage, or too little. The screens that show the catalogue stay empty.',
+  'lblCatalogueNotKept-ES':
+    'El cat&aacute;logo no se puede guardar en este dispositivo: este navegador no da a la aplicaci&oacute;n almacenamiento privado, o le da muy poco. Las pantallas del cat&aacute;logo quedan vac&iacute;as.',
 });

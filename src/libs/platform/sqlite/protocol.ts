@@ -36,3 +36,10 @@ export interface OpenSteps {
   pool: number;
   open: number;
 }
+
+/**
+ * How an open ended: the catalogue open, or none because the browser keeps no catalogue for the page
+ * (no private storage, or too little of it), with the reason for the log.
+ */
+export type OpenOutcome =
+  { status: 'open'; copied: boolean; steps: OpenSteps } | { status: 'no-storage'; reason: string };

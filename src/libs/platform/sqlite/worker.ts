@@ -10,7 +10,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { ensureProductSearchIndex, installProductSearchIndex } from './product-search-index.ts';
 import type {
-  OpenSteps,
+  OpenOutcome,
   Row,
   SqlValue,
   StatementFailure,
@@ -42,6 +42,21 @@ const engine: Promise<Sqlite3Static> = sqlite3InitModule().then((sqlite3) => {
   return sqlite3;
 });
 let database: Database | null = null;
+
+/** The browser keeps no catalogue for this page: no private storage, or too little of it. */
+class NoStorage extends Error {}
+
+/** The pool needs the origin's private file system with its synchronous handles, and a Web Lock. */
+function missingStorage(): string | null {
+  if (typeof navigator.locks?.request !== 'function') return 'the browser offers no Web Locks';
+  if (typeof navigator.storage?.getDirectory !== 'function') return 'the browser offers no private storage';
+  const fileHandle = (
+    globalThis as { FileSystemFileHandle?: { prototype: { createSyncAccessHandle?: unknown } } }
+  ).FileSystemFileHandle;
+  if (typeof fileHandle?.prototype.createSyncAccessHandle !== 'function')
+    return 'the browser offers no synchronous access to its private storage';
+  return null;
+}
 
 function notify(notice: WorkerNotice): void {
   scope.postMessage({ type: 'notice', notice });
@@ -83,7 +98,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
       await sleep(installRetryMs);
     }
   }
-  throw lastError;
+  throw new NoStorage(`the private storage cannot be used: ${errorMessage(lastError)}`);
 }
 
 function quickCheckPasses(pool: SAHPoolUtil): boolean {
@@ -114,8 +129,21 @@ async function copyPackaged(pool: SAHPoolUtil, packageUrl: string): Promise<void
   if (bytes.byteLength < 100 || bytes.byteLength !== declaredSize(bytes)) {
     throw new Error('the packaged catalogue is incomplete');
   }
-  const written = await pool.importDb(databaseName, bytes);
-  if (written !== bytes.byteLength || !quickCheckPasses(pool)) {
+  // A write the storage refuses, or cuts short, is a storage too small for the catalogue.
+  let written = 0;
+  try {
+    written = await pool.importDb(databaseName, bytes);
+  } catch (error) {
+    pool.unlink(databaseName);
+    throw new NoStorage(`the catalogue does not fit in the private storage: ${errorMessage(error)}`);
+  }
+  if (written !== bytes.byteLength) {
+    pool.unlink(databaseName);
+    throw new NoStorage(
+      `the catalogue does not fit in the private storage (${written} of ${bytes.byteLength} bytes)`,
+    );
+  }
+  if (!quickCheckPasses(pool)) {
     pool.unlink(databaseName);
     throw new Error('the copy of the packaged catalogue did not verify');
   }
@@ -239,35 +267,48 @@ function keepSearchIndex(step: () => void): void {
   }
 }
 
+/**
+ * The packaged file is copied on the very first open only; a copy that was never confirmed (say, the
+ * first start was interrupted) is checked, and copied again if unsound.
+ */
+async function openCatalogue(args: { packageUrl: string; copyConfirmed: boolean }): Promise<OpenOutcome> {
+  const sqlite3 = await engine;
+  await acquireLock();
+  const pool = await installPool(sqlite3);
+  const poolReady = now();
+  let copied = false;
+  const present = pool.getFileNames().includes(databaseName);
+  if (!present || (!args.copyConfirmed && !quickCheckPasses(pool))) {
+    await copyPackaged(pool, args.packageUrl);
+    copied = true;
+  }
+  database = new pool.OpfsSAHPoolDb(databaseName);
+  // The pool is this tab's alone (the Web Lock above): holding SQLite's own lock for the whole
+  // session spares every statement the check of whether another connection changed the file,
+  // and keeps the page cache warm between statements.
+  database.exec('PRAGMA locking_mode = EXCLUSIVE');
+  keepSearchIndex(() => installProductSearchIndex(openDatabase()));
+  return {
+    status: 'open',
+    copied,
+    steps: { worker: workerStarted, engine: engineReady, pool: poolReady, open: now() },
+  };
+}
+
 /** The request being handled, so that a long one can report its progress. */
 let currentRequestId = 0;
 
 const handlers = {
-  /**
-   * Opens the catalogue. The packaged file is copied on the very first open only; a copy that was
-   * never confirmed (say, the first start was interrupted) is checked, and copied again if unsound.
-   */
-  async open(args: {
-    packageUrl: string;
-    copyConfirmed: boolean;
-  }): Promise<{ copied: boolean; steps: OpenSteps }> {
-    const sqlite3 = await engine;
-    await acquireLock();
-    const pool = await installPool(sqlite3);
-    const poolReady = now();
-    let copied = false;
-    const present = pool.getFileNames().includes(databaseName);
-    if (!present || (!args.copyConfirmed && !quickCheckPasses(pool))) {
-      await copyPackaged(pool, args.packageUrl);
-      copied = true;
+  /** Opens the catalogue, or tells why the browser keeps none for this page. */
+  async open(args: { packageUrl: string; copyConfirmed: boolean }): Promise<OpenOutcome> {
+    const missing = missingStorage();
+    if (missing) return { status: 'no-storage', reason: missing };
+    try {
+      return await openCatalogue(args);
+    } catch (error) {
+      if (error instanceof NoStorage) return { status: 'no-storage', reason: error.message };
+      throw error;
     }
-    database = new pool.OpfsSAHPoolDb(databaseName);
-    // The pool is this tab's alone (the Web Lock above): holding SQLite's own lock for the whole
-    // session spares every statement the check of whether another connection changed the file,
-    // and keeps the page cache warm between statements.
-    database.exec('PRAGMA locking_mode = EXCLUSIVE');
-    keepSearchIndex(() => installProductSearchIndex(openDatabase()));
-    return { copied, steps: { worker: workerStarted, engine: engineReady, pool: poolReady, open: now() } };
   },
 
   /** Runs one statement on its own (autocommit: its own transaction) and returns its rows. */
