@@ -148,6 +148,26 @@ test.describe('catalogue update run', () => {
     expect(service.faults.count('app-check-upd')).toBe(1);
   });
 
+  test('a check that ends while the home screen is away leaves the lamp working on return', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install();
+    await page.addInitScript(() => localStorage.setItem('haveUPD', '1'));
+    service.faults.set('app-check-upd', { kind: 'hold' });
+    await page.goto('/');
+    await runUntilSent(page, service, 'app-check-upd');
+    await page.locator('#lblSectionContacts').click();
+    await expect(page).toHaveURL(/contacts\.html$/);
+    // The check fails with no home screen to show its box on.
+    await page.clock.runFor(updateCheckTimeoutMs + 1_000);
+    service.faults.clear();
+    await page.goBack();
+    await expect(page.locator('#divAggGreen')).toBeVisible();
+    await page.locator('#updateIndicator').click();
+    await expect(box(page)).toHaveText('2 updates are available for your App');
+  });
+
   test('a stalled app-version check gives way to the catalogue check after its time-out', async ({
     page,
     service,

@@ -27,9 +27,10 @@ function setScreenInert(inert: boolean): void {
   if (screen) screen.inert = inert;
 }
 
-export function showUpdateBox(box: UpdateBox): void {
+/** Shows the box; false when there is no home screen to show it on (the user has moved on). */
+export function showUpdateBox(box: UpdateBox): boolean {
   const overlay = container();
-  if (!overlay) return;
+  if (!overlay) return false;
   const button = box.button;
   render(
     html`<div class="update-box" role="dialog" aria-modal="true" aria-labelledby="update-message">
@@ -54,6 +55,7 @@ export function showUpdateBox(box: UpdateBox): void {
   if (!overlay.contains(document.activeElement)) {
     overlay.querySelector<HTMLElement>('.update-button, .update-close-tab')?.focus();
   }
+  return true;
 }
 
 /** Empties and hides the update box. */

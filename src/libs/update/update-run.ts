@@ -30,7 +30,7 @@ import {
   readStatements,
   updateFields,
 } from './protocol.ts';
-import { hideUpdateBox, showUpdateBox } from './update-box.ts';
+import { hideUpdateBox, showUpdateBox, type UpdateBox } from './update-box.ts';
 
 /** Run state, while the home screen lives. */
 let DataUPD = '';
@@ -58,8 +58,16 @@ function failureText(error: unknown): string {
   return `error - ${error instanceof Error ? error.message : String(error)}`;
 }
 
+/**
+ * Shows a box that waits for the user. Shown while the home screen is away, nobody could close it:
+ * the run ends there instead, so that a tap on a later visit starts a new one.
+ */
+function awaitUser(box: UpdateBox, endUnseen: () => void = closeUpdate): void {
+  if (!showUpdateBox(box)) endUnseen();
+}
+
 const closable = (message: string) =>
-  showUpdateBox({
+  awaitUser({
     message,
     button: { picture: 'close', action: closeUpdate },
     closeTab: closeUpdate,
@@ -72,7 +80,7 @@ const boxes = {
   listingFailed: () => closable(labelText('lblNoConnection')),
   downloadFailed: () => closable(labelText('lblUpdateError')),
   updatesFound: () =>
-    showUpdateBox({
+    awaitUser({
       message: labelText('lblUpdateFound').replace('XX', String(totUPD)),
       button: { picture: 'download', action: aggiornaDbPerDates },
       closeTab: closeUpdate,
@@ -84,11 +92,17 @@ const boxes = {
       invisibleText,
     }),
   done: () =>
-    showUpdateBox({
-      message: labelText('lblUpdateDone'),
-      button: { picture: 'close', action: closeUpdateAndReload },
-      closeTab: closeUpdateAndReload,
-    }),
+    awaitUser(
+      {
+        message: labelText('lblUpdateDone'),
+        button: { picture: 'close', action: closeUpdateAndReload },
+        closeTab: closeUpdateAndReload,
+      },
+      () => {
+        writeKey('haveUPD', 0);
+        closeUpdate();
+      },
+    ),
 };
 
 /** The daily app-version check; it leads into the automatic catalogue check. */
