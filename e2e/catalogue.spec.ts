@@ -213,9 +213,21 @@ test.describe('from a line to a product sheet', () => {
     await expect(page.locator('#nome-tipo')).toHaveText('Polymer-Modified Thinset Mortars');
     await expect(page.locator('#badge')).toHaveAttribute('src', /\/cornerL101\.png$/);
 
+    // The dealer locator takes the hand-over at once and clears it: watch the key as it is written.
+    await page.evaluate(() => {
+      const writes: string[] = [];
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'IDLineaProdotto') writes.push(value);
+        write.call(this, key, value);
+      };
+      Object.assign(window, { handOverWrites: writes });
+    });
     await page.locator('#btnWhereBuy').click();
     await expect(page).toHaveURL(/\/app-corporate\/where-buy\.html$/);
-    expect(await storedKey(page, 'IDLineaProdotto')).toBe('1011');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { handOverWrites: string[] }).handOverWrites[0]))
+      .toBe('1011');
   });
 
   test('the headers lead back to the line screen and to the types', async ({ page }) => {
