@@ -3,7 +3,8 @@ import { dirname } from 'node:path';
 import { sampleContentDir } from './build.ts';
 import type { CatalogueContent, PackShape } from './content-model.ts';
 import { pictureAddresses } from './content-model.ts';
-import { homeLogo, mapMarker, spainFlag, usFlag, wideButton } from './pictures/app-pictures.ts';
+import { appIconSizes } from './pictures/app-icon-sizes.ts';
+import { appIcon, homeLogo, mapMarker, spainFlag, usFlag, wideButton } from './pictures/app-pictures.ts';
 import { cornerBadge, lineIcon, linePicture } from './pictures/line-pictures.ts';
 import { colourShading } from './pictures/palette-pictures.ts';
 import {
@@ -68,6 +69,9 @@ function drawAppPictures(): void {
   write(sharedImageFile('logoHub-ES.png'), renderPng(homeLogo('Sistemas para la instalación de cerámica')));
   write(markerFile, renderPng(mapMarker()));
   write(colourShadingFile, renderPng(colourShading()));
+  for (const size of appIconSizes)
+    write(sharedImageFile(`app-icon-${size}.png`), renderPng(appIcon(size, 'any')));
+  write(sharedImageFile('app-icon-maskable-512.png'), renderPng(appIcon(512, 'maskable')));
 }
 
 const content = readContent(sampleContentDir);

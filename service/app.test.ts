@@ -244,6 +244,8 @@ describe('the web server root and the built app', () => {
     writeFileSync(join(dist, 'assets', 'index.js'), padded('export {};//'));
     writeFileSync(join(dist, '17.db'), padded('SQLite format 3\0'));
     writeFileSync(join(dist, 'images', 'logo.png'), padded('\x89PNG'));
+    writeFileSync(join(dist, 'sw.js'), 'precacheAndRoute([]);');
+    writeFileSync(join(dist, 'manifest.webmanifest'), '{"short_name":"Brenvik"}');
     return dist;
   }
 
@@ -259,20 +261,23 @@ describe('the web server root and the built app', () => {
     expect((await service.inject({ method: 'GET', url: '/' })).statusCode).toBe(404);
   });
 
+  const kept = 'public, max-age=31536000, immutable';
   it.each([
-    ['/', 'text/html; charset=utf-8', '<title>home</title>'],
-    ['/app-catalogo/tipi.html', 'text/html; charset=utf-8', '<title>types</title>'],
-    ['/assets/sqlite3.wasm', 'application/wasm', undefined],
-    ['/assets/index.js', 'application/javascript; charset=utf-8', 'export {};'],
-    ['/17.db', 'application/vnd.sqlite3', 'SQLite format 3'],
-  ])('GET %s is served as %s', async (url, contentType, content) => {
+    ['/', 'text/html; charset=utf-8', '<title>home</title>', 'no-cache'],
+    ['/app-catalogo/tipi.html', 'text/html; charset=utf-8', '<title>types</title>', 'no-cache'],
+    ['/assets/sqlite3.wasm', 'application/wasm', undefined, kept],
+    ['/assets/index.js', 'application/javascript; charset=utf-8', 'export {};', kept],
+    ['/17.db', 'application/vnd.sqlite3', 'SQLite format 3', 'no-cache'],
+    // The service worker and the manifest keep their names across builds: a new build must be found.
+    ['/sw.js', 'application/javascript; charset=utf-8', 'precacheAndRoute', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', '"short_name"', 'no-cache'],
+  ])('GET %s is served as %s', async (url, contentType, content, cacheControl) => {
     const { service } = await startService(writeBuild());
     const response = await service.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe(contentType);
     if (content !== undefined) expect(response.body).toContain(content);
-    // Pages are checked afresh at every load; other files may be kept.
-    expect(response.headers['cache-control'] === 'no-cache').toBe(contentType.startsWith('text/html'));
+    expect(response.headers['cache-control']).toBe(cacheControl);
   });
 
   const unpack = { br: brotliDecompressSync, gzip: gunzipSync };

@@ -38,6 +38,7 @@ export type LocalService = FastifyInstance & { faults: FaultControl };
 const contentTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.db': 'application/vnd.sqlite3',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Pages, scripts, styles, answers, the engine and the catalogue shrink well; pictures are packed already. */
@@ -53,11 +54,11 @@ async function serveApp(app: FastifyInstance, distDir: string): Promise<void> {
       const extension = path.slice(path.lastIndexOf('.'));
       const type = contentTypes[extension];
       if (type !== undefined) reply.header('content-type', type);
-      // Every screen is a page of its own: a new build must show at the next page load.
-      if (extension === '.html') reply.header('cache-control', 'no-cache');
       // The bundles and the engine carry a content hash in their names: a page load needs no revalidation.
-      else if (path.startsWith(assetsDir))
-        reply.header('cache-control', 'public, max-age=31536000, immutable');
+      if (path.startsWith(assetsDir)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+      // Everything else keeps its name from build to build (the pages, the service worker that finds a
+      // new build, the packaged catalogue): always revalidated, so a new build shows at the next start.
+      else reply.header('cache-control', 'no-cache');
     },
   });
 }

@@ -105,3 +105,32 @@ export function mapMarker(): string {
       `<circle cx="15" cy="14" r="5.5" fill="#fff"/>`,
   );
 }
+
+/**
+ * The icon a phone puts on its home screen: the initial over a row of tiles on the brand blue. A
+ * maskable icon keeps its drawing inside the middle 80 % that every launcher mask leaves visible and
+ * paints the whole square; the plain one is a rounded tile.
+ */
+export function appIcon(size: number, purpose: 'any' | 'maskable'): string {
+  const scale = purpose === 'maskable' ? 0.8 : 1;
+  const tileColours = ['#17B068', '#C61243', '#FFCE9B', '#468C72'];
+  const tiles = tileColours
+    .map(
+      (colour, index) =>
+        `<rect x="${78 + index * 26}" y="178" width="22" height="10" rx="2" fill="${colour}"/>`,
+    )
+    .join('');
+  const background =
+    purpose === 'maskable'
+      ? `<rect width="256" height="256" fill="${brandBlue}"/>`
+      : `<rect width="256" height="256" rx="48" fill="${brandBlue}"/>`;
+  const offset = (256 * (1 - scale)) / 2;
+  return svgDocument(
+    size,
+    size,
+    `<g transform="scale(${size / 256})">${background}` +
+      `<g transform="translate(${offset} ${offset}) scale(${scale})">` +
+      `<text x="128" y="162" font-family="DejaVu Sans" font-weight="bold" font-size="124" fill="#fff" text-anchor="middle">B</text>` +
+      `<rect x="176" y="70" width="20" height="20" fill="${brandRed}"/>${tiles}</g></g>`,
+  );
+}

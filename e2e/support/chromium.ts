@@ -1,15 +1,12 @@
-// The browser tests drive the Chromium installed on the machine, never a downloaded one.
+// The browser the tests drive: the one named by CHROMIUM_PATH, else Playwright's own download when it
+// is installed, else a Chromium of the system, else the headless Chromium that the npm package
+// @sparticuz/chromium carries (so that `npm ci && npm test` needs nothing from the system's packages).
 
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
 
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured))
-      throw new Error(`CHROMIUM_PATH points to ${configured}, which does not exist`);
-    return configured;
-  }
+function systemChromium(): string | null {
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -17,9 +14,46 @@ export function chromiumPath(): string {
       // not on PATH under this name
     }
   }
+  return null;
+}
+
+async function packagedChromium(): Promise<string | null> {
+  try {
+    // The package unpacks its browser into the temporary folder on first use.
+    const { default: packaged } = await import('@sparticuz/chromium');
+    return await packaged.executablePath();
+  } catch (error) {
+    console.warn(`The Chromium of @sparticuz/chromium could not be unpacked: ${String(error)}`);
+    return null;
+  }
+}
+
+async function findChromium(): Promise<string> {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points to ${configured}, which does not exist`);
+    return configured;
+  }
+  const playwrightOwn = chromium.executablePath();
+  if (existsSync(playwrightOwn)) return playwrightOwn;
+  const found = systemChromium() ?? (await packagedChromium());
+  if (found) return found;
   throw new Error(
-    "No Chromium found. Install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.",
+    'No Chromium found for the browser tests. Run `npm ci` (it installs @sparticuz/chromium, which ' +
+      "carries one), install the system's chromium (Debian: apt-get install chromium), or set " +
+      'CHROMIUM_PATH to a Chromium binary.',
   );
+}
+
+/**
+ * Found once, by the test runner: its test workers inherit the answer through CHROMIUM_PATH, so the
+ * packaged browser is never unpacked by several workers at once.
+ */
+export async function chromiumPath(): Promise<string> {
+  const found = await findChromium();
+  process.env.CHROMIUM_PATH = found;
+  return found;
 }
 
 /** This machine's network is closed: Chromium's own background connections would only fail. */

@@ -7,3 +7,6 @@ import './labels-base.ts';
 import './language.ts';
 import './db.ts';
 import './diagnostics.ts';
+import { installAppPackage } from './platform/app-package.ts';
+
+installAppPackage();
