@@ -1,0 +1,288 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { encodeStoredText } from '../src/libs/stored-text.ts';
+import { expect, sql, test } from './support/fixtures.ts';
+import { type OwnService, startOwnService } from './support/own-service.ts';
+
+// After a first visit the app must run with no network at all: each test cuts the browser off
+// (Playwright's offline mode) and also stops the service, so that a file missing from the app's offline
+// copy cannot be fetched behind the test's back.
+
+const updateBox = (page: Page) => page.locator('#update-message');
+
+/** Resolves once the offline copy is complete and the page is served from it. */
+async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** A first start online: the daily check offers the service's updates; the box is closed unused. */
+async function firstVisit(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await expect(updateBox(page)).toHaveText('2 updates are available for your App');
+  await page.locator('.update-close-tab').click();
+  await waitForOfflineCopy(page);
+}
+
+/** True once the picture has been loaded and decoded, from wherever it came. */
+function pictureShown(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate(
+      (picture) => picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0,
+    );
+}
+
+let own: OwnService;
+
+test.beforeEach(async () => {
+  own = await startOwnService(resolve('dist'));
+});
+
+test.afterEach(async () => {
+  await own.stop().catch(() => undefined);
+});
+
+test.describe('with the network cut off after a first visit', () => {
+  test('every screen opens, from the catalogue to a product sheet, the search and a calculation', async ({
+    page,
+    context,
+    consoleLines,
+  }) => {
+    await firstVisit(page, own.origin);
+    await own.stop();
+    await context.setOffline(true);
+
+    await page.locator('#lblSectionCatalogo').click();
+    await expect(page.locator('.linea-nome').first()).toHaveText('Tile & Stone Installation');
+    expect(await pictureShown(page, '#linea-102 img')).toBe(true);
+    await page.locator('#linea-102').click();
+    await page.locator('#tipo-1041').click();
+    const strip = page.locator('#prodotti-1041');
+    await expect(strip.locator('.thumb')).toHaveCount(4);
+    // The types screen drops a second tap within a second.
+    await page.waitForTimeout(1050);
+    await strip.locator('[data-prodotto="10060021"]').click();
+    await expect(page.locator('#nome-prodotto')).toHaveText('SEAL-IT CLEAR 1/2 GAL.');
+    await expect.poll(() => pictureShown(page, '#immagine-prodotto')).toBe(true);
+    // The document list cannot be asked for: no document buttons, and nothing said.
+    await expect(page.locator('#btnWhereBuy')).toBeVisible();
+    await expect(page.locator('#documenti')).toBeEmpty();
+    await expect(page.locator('dialog')).toHaveCount(0);
+
+    // A full reload of a deep screen, with no network, shows it again.
+    await page.reload();
+    await expect(page.locator('#nome-prodotto')).toHaveText('SEAL-IT CLEAR 1/2 GAL.');
+
+    await page.locator('#cerca').fill('seal-it');
+    await page.locator('#cerca').press('Enter');
+    await expect(page).toHaveURL(/\/app-catalogo\/cerca\.html$/);
+    await expect(page.locator('#risultati .search-result')).toHaveText([
+      'SEAL-IT CLEAR 1 QT.',
+      'SEAL-IT CLEAR 1/2 GAL.',
+      'SEAL-IT EXTERIOR',
+      'SEAL-IT PRO 1 GAL.',
+    ]);
+
+    await page.locator('.home-button').click();
+    await page.locator('#lblSectionGC').click();
+    await page.locator('.calculator-entry', { hasText: 'BRENGROUT SANDED' }).first().click();
+    await expect(page.locator('#nomeProdotto')).toHaveText('BRENGROUT SANDED');
+    await page.locator('#lengthUK').fill('12');
+    await page.locator('#widthUK').fill('12');
+    await page.locator('#thicknessUKINCH').selectOption({ label: '3/8' });
+    await page.locator('#jointUKINCH').selectOption({ label: '1/8' });
+    await page.locator('#area').fill('100');
+    await page.locator('#btnSubmit').click();
+    await expect(page.locator('#headline')).toHaveText('6.44 lbs.');
+
+    // The screens reached from the home screen's other entries.
+    for (const [entry, screen] of [
+      ['lblSectionWhereBuy', 'app-corporate/where-buy.html'],
+      ['lblSectionGCP', 'app-catalogo/grout-colors.html'],
+      ['lblSectionContacts', 'app-corporate/contacts.html'],
+    ] as const) {
+      await page.goto(`${own.origin}/index.html`);
+      await page.locator(`#${entry}`).click();
+      await expect(page.locator('body')).toHaveAttribute('data-screen', screen);
+      await expect(page.locator('#TitleTop')).not.toBeEmpty();
+    }
+    await page.goto(`${own.origin}/app-catalogo/index-1.html`);
+    await page.locator('#btnFavourites').click();
+    await expect(page.locator('body')).toHaveAttribute('data-screen', 'app-catalogo/preferiti.html');
+
+    // Only the calls to the maker's services failed; every file of the app was there.
+    expect(consoleLines.filter((line) => line.startsWith('error') && !/fetch|network/i.test(line))).toEqual(
+      [],
+    );
+  });
+
+  test('a later start shows the home screen; the daily check and the update lamp fail as with no connection', async ({
+    page,
+    context,
+  }) => {
+    await firstVisit(page, own.origin);
+    const today = await page.evaluate(() => localStorage.getItem('cookieToday'));
+    expect(today).toMatch(/^\d{8}$/);
+    // A new day, the lamp red again (as after a completed update run).
+    await page.evaluate(() => {
+      localStorage.removeItem('cookieToday');
+      localStorage.setItem('haveUPD', '0');
+    });
+    await page.close();
+    await own.stop();
+    await context.setOffline(true);
+
+    const later = await context.newPage();
+    await later.goto(`${own.origin}/`);
+    await expect(later.locator('#lblSectionCatalogo')).toBeVisible();
+    await expect.poll(() => pictureShown(later, '#logoHub')).toBe(true);
+    await expect(updateBox(later)).toHaveText('Update error');
+    await expect(later.locator('#divAggRed')).toBeVisible();
+    expect(await later.evaluate(() => localStorage.getItem('cookieToday'))).toBeNull();
+    expect(await later.evaluate(() => localStorage.getItem('haveUPD'))).toBe('0');
+    await later.locator('#btn-close').click();
+
+    // A green lamp, known from an earlier start: the manual check it starts fails.
+    await later.evaluate((day) => {
+      localStorage.setItem('cookieToday', day ?? '');
+      localStorage.setItem('haveUPD', '1');
+    }, today);
+    await later.reload();
+    await expect(later.locator('#divAggGreen')).toBeVisible();
+    await expect(later.locator('#update-container')).toBeHidden();
+    await later.locator('#updateIndicator').click();
+    await expect(updateBox(later)).toHaveText('Update error');
+  });
+});
+
+test('the browser finds the manifest and the service worker, and can install the app', async ({
+  playwright,
+  launchOptions,
+}) => {
+  // A browser profile of its own: nothing is offered for installing in a private window.
+  const profile = mkdtempSync(join(tmpdir(), 'brenvik-e2e-profile-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, launchOptions);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await firstVisit(page, own.origin);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL)).toBe(
+      `${own.origin}/sw.js`,
+    );
+    const devtools = await context.newCDPSession(page);
+    const manifest = (await devtools.send('Page.getAppManifest')) as {
+      url: string;
+      errors: Array<{ message: string }>;
+      data?: string;
+    };
+    expect(manifest.url).toBe(`${own.origin}/manifest.webmanifest`);
+    expect(manifest.errors).toEqual([]);
+    const parsed = JSON.parse(manifest.data ?? '{}') as {
+      display: string;
+      icons: Array<{ src: string; sizes: string }>;
+    };
+    expect(parsed.display).toBe('fullscreen');
+    expect(parsed.icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    // Each icon is a PNG of the size the manifest gives it (width and height from its header).
+    for (const icon of parsed.icons) {
+      const png = await (await page.request.get(new URL(icon.src, manifest.url).href)).body();
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.src).toBe(icon.sizes);
+    }
+    const { installabilityErrors } = (await devtools.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: Array<{ errorId: string }>;
+    };
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+/**
+ * A second build of the app, as a release would make it: every page's title and the packaged
+ * catalogue's name of one product changed (the catalogue in the user's storage must not follow).
+ */
+async function buildNewRelease(outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir },
+    plugins: [
+      {
+        name: 'new-release',
+        transformIndexHtml: (page) =>
+          page.replace('<title>Brenvik</title>', '<title>Brenvik (new build)</title>'),
+        writeBundle: {
+          order: 'post',
+          handler() {
+            const catalogue = new Database(join(outDir, '17.db'));
+            catalogue
+              .prepare('UPDATE BRVKProdotto_EN SET Prodotto = ? WHERE IDProdotto = 10060021')
+              .run(encodeStoredText('RENAMED IN THE NEW BUILD'));
+            catalogue.close();
+          },
+        },
+      },
+    ],
+  });
+}
+
+test('a new build is used from the next start, never in a running page; the user catalogue stays', async ({
+  context,
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const newRelease = mkdtempSync(join(tmpdir(), 'brenvik-e2e-release-'));
+  await buildNewRelease(newRelease);
+  await context.addInitScript(() => localStorage.setItem('brenvik-diagnostics', '1'));
+
+  await page.goto(`${own.origin}/`);
+  await expect(updateBox(page)).toHaveText('2 updates are available for your App');
+  await page.locator('#btn-download').click();
+  await expect(updateBox(page)).toHaveText('Update successfully completed');
+  await page.locator('#btn-close').click();
+  await expect(page.locator('#divAggRed')).toBeVisible();
+  await sql(
+    page,
+    'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (102, 0, 1041, 10060021)',
+  );
+  await waitForOfflineCopy(page);
+
+  // The new release goes live on the same address while the app is running.
+  const port = Number(new URL(own.origin).port);
+  await own.stop();
+  own = await startOwnService(newRelease, port);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+    )
+    .toBe(true);
+  // The running app goes on with the build it started with, screen after screen.
+  await page.locator('#lblSectionCatalogo').click();
+  await page.locator('.home-button').click();
+  await expect(page.locator('#lblSectionCatalogo')).toBeVisible();
+  expect(await page.title()).toBe('Brenvik');
+
+  // The next start runs the new build, on the user's own catalogue.
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(`${own.origin}/`);
+  await expect(next).toHaveTitle('Brenvik (new build)');
+  expect(await sql(next, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10060021 }]);
+  expect(await sql(next, 'SELECT Prodotto FROM BRVKProdotto_EN WHERE IDProdotto = 10060021')).toEqual([
+    { Prodotto: encodeStoredText('SEAL-IT CLEAR 1/2 GAL.') },
+  ]);
+  expect(await sql(next, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001')).toHaveLength(
+    1,
+  );
+  rmSync(newRelease, { recursive: true, force: true });
+});
