@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
+import { enterUsJob } from './support/grout-job.ts';
 import { tap } from './support/taps.ts';
 
 // The packaged grout of the worked example: density 1.9, water 20, sold in 25, 10 and 5 lbs. packs,
@@ -37,14 +38,6 @@ async function packEntries(page: Page): Promise<string[]> {
     ),
   );
   return entries.sort();
-}
-
-async function enterUsJob(page: Page): Promise<void> {
-  await page.locator('#lengthUK').fill('12');
-  await page.locator('#widthUK').fill('12');
-  await page.locator('#thicknessUKINCH').selectOption({ label: '3/8' });
-  await page.locator('#jointUKINCH').selectOption({ label: '1/8' });
-  await page.locator('#area').fill('100');
 }
 
 const dialog = (page: Page) => page.locator('dialog.native-dialog');

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { encodeStoredText } from '../src/libs/stored-text.ts';
 import { expect, sql, test } from './support/fixtures.ts';
+import { enterUsJob } from './support/grout-job.ts';
 import { type OwnService, startOwnService } from './support/own-service.ts';
 
 // After a first visit the app must run with no network at all: each test cuts the browser off
@@ -92,11 +93,7 @@ test.describe('with the network cut off after a first visit', () => {
     await page.locator('#lblSectionGC').click();
     await page.locator('.calculator-entry', { hasText: 'BRENGROUT SANDED' }).first().click();
     await expect(page.locator('#nomeProdotto')).toHaveText('BRENGROUT SANDED');
-    await page.locator('#lengthUK').fill('12');
-    await page.locator('#widthUK').fill('12');
-    await page.locator('#thicknessUKINCH').selectOption({ label: '3/8' });
-    await page.locator('#jointUKINCH').selectOption({ label: '1/8' });
-    await page.locator('#area').fill('100');
+    await enterUsJob(page);
     await page.locator('#btnSubmit').click();
     await expect(page.locator('#headline')).toHaveText('6.44 lbs.');
 

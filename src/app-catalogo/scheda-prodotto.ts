@@ -16,7 +16,7 @@ import { formatTextAreaForDisplay } from '../libs/helpers.ts';
 import { type CataloguePath, readCataloguePath } from '../libs/keys.ts';
 import { labelText } from '../libs/labels.ts';
 import { IDLingua } from '../libs/language.ts';
-import { markupPart } from '../libs/markup.ts';
+import { markupPart, markupToText } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
 import { reverseGeocode } from '../libs/platform/geocoder.ts';
 import { postForJson, postForText } from '../libs/platform/http.ts';
@@ -175,7 +175,7 @@ function drawSheet(): void {
   render(
     html`${product ? productBadge() : nothing}
       <div class="scheda-immagine">
-        ${product ? html`<img id="immagine-prodotto" class="scheda-foto" alt="" src=${product.Immagine} />` : nothing}
+        ${product ? html`<img id="immagine-prodotto" class="scheda-foto" alt=${markupToText(product.Prodotto)} src=${product.Immagine} />` : nothing}
         <button type="button" id="linkColori" class="scheda-link" ?hidden=${marketProductId === null} @click=${gotoPalette}>
           <span id="lblSectionGCP">${markupPart(labelText('lblSectionGCP'))}</span>
         </button>

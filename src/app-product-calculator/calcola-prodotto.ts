@@ -196,6 +196,12 @@ function returnToInput(): void {
   scrollToTop();
 }
 
+/** The focus goes into the pop-up with it, and back to its info button when it closes. */
+function showPopUp(open: boolean): void {
+  update({ popUpOpen: open });
+  document.getElementById(open ? 'btnCloseInfo' : 'btnInfo')?.focus();
+}
+
 /** "IDProdotto" already holds the product: the sheet opens on it. */
 function openProductSheet(): void {
   goTo('app-catalogo/scheda-prodotto.html');
@@ -207,7 +213,7 @@ const actions: CalculatorActions = {
   resetCalc,
   returnToInput,
   openProductSheet,
-  showPopUp: (open) => update({ popUpOpen: open }),
+  showPopUp,
   fractionChosen: (typedFieldId) => emptyFields([typedFieldId]),
   numberTyped: (fractionListId) => resetFractionLists([fractionListId]),
 };

@@ -45,8 +45,15 @@ export function drawHeader(title: string): void {
   );
 }
 
+/** Opens or closes the maker's pop-up; the focus goes into it, and back to the logo when it closes. */
 export function showPopUpBrenvik(): void {
-  slot('popup-brenvik')?.toggleAttribute('hidden');
+  const popup = slot('popup-brenvik');
+  if (!popup) return;
+  const opening = popup.hidden;
+  popup.hidden = !opening;
+  slot('lgBrenvik')?.setAttribute('aria-expanded', String(opening));
+  if (opening) popup.querySelector<HTMLElement>('button')?.focus();
+  else slot('lgBrenvik')?.focus();
 }
 
 /** The maker's web site in the current language ("US-EN/" or "US-ES/"). */
@@ -66,7 +73,7 @@ export function drawFooter(goBack: () => void, isFavourites = false): void {
     html`<div class="footer-bar">
         <button type="button" id="btnBack" class="frame-button back-button" aria-label="Back" @click=${goBack}>${backIcon}</button>
         <span class="frame-divider"></span>
-        <button type="button" id="lgBrenvik" class="logo-button" aria-label="Brenvik" @click=${showPopUpBrenvik}>${brenvikWordMark}</button>
+        <button type="button" id="lgBrenvik" class="logo-button" aria-label="Brenvik" aria-controls="popup-brenvik" aria-expanded="false" @click=${showPopUpBrenvik}>${brenvikWordMark}</button>
         ${favourites}
         <span class="frame-divider"></span>
       </div>

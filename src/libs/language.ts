@@ -27,6 +27,9 @@ function storedLanguage(): Language {
 
 export const IDLingua: Language = typeof localStorage === 'undefined' ? IDLinguaDefault : storedLanguage();
 
+/** The page's language for the browser, its reader and its spell checking ("en", "es"). */
+export const pageLanguage: string = IDLingua.toLowerCase();
+
 /** The current language's table of a per-language table ("BRVKLinea" gives "BRVKLinea_EN"). */
 export function localTable(base: string): string {
   return `${base}_${IDLingua}`;

@@ -4,6 +4,7 @@
 // own markup is tied to its life, so that nothing of it is left behind.
 
 import { drawViewPort } from './frame.ts';
+import { pageLanguage } from './language.ts';
 import type { ScreenPath } from './navigation.ts';
 import { onBridgeReady, onContentReady } from './platform/events.ts';
 import { enterScreenLife, leaveScreenLife } from './screen-life.ts';
@@ -63,6 +64,8 @@ function mountCurrent(): void {
   mountCount += 1;
   const life = lifeOf(mount);
   enterScreenLife(mount.controller.signal);
+  // Every page is written in the default language; a switch of screens also takes the new page's.
+  document.documentElement.lang = pageLanguage;
   drawViewPort();
   handlers.loaded(life);
   onBridgeReady(() => {

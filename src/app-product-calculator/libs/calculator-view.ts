@@ -70,8 +70,14 @@ function entryField(id: string, onInput?: () => void) {
     @beforeinput=${takeTyped} @input=${onInput ?? nothing} />`;
 }
 
-function fractionList(id: string, fractions: readonly InchFraction[], onChange: () => void) {
-  return html`<select class="fraction-list" id=${id} name=${id} @change=${onChange}>
+/** The list is named by the caption of its entry, as the typed field beside it is. */
+function fractionList(
+  id: string,
+  captionId: string,
+  fractions: readonly InchFraction[],
+  onChange: () => void,
+) {
+  return html`<select class="fraction-list" id=${id} name=${id} aria-labelledby=${captionId} @change=${onChange}>
     <option value="0"></option>
     ${fractions.map((fraction) => html`<option value=${String(fraction.value)}>${fraction.text}</option>`)}
   </select>`;
@@ -79,6 +85,7 @@ function fractionList(id: string, fractions: readonly InchFraction[], onChange: 
 
 /** A typed number beside its fraction list; each empties the other. */
 function fractionPair(
+  captionId: string,
   fieldId: string,
   listId: string,
   fractions: readonly InchFraction[],
@@ -86,7 +93,7 @@ function fractionPair(
 ) {
   return html`<div class="field-pair">
     ${entryField(fieldId, () => actions.numberTyped(listId))}
-    ${fractionList(listId, fractions, () => actions.fractionChosen(fieldId))}
+    ${fractionList(listId, captionId, fractions, () => actions.fractionChosen(fieldId))}
   </div>`;
 }
 
@@ -118,14 +125,20 @@ function entries(model: CalculatorScreenModel, actions: CalculatorActions): Entr
     {
       label: 'LABEL_GC_TILE_THICKNESS',
       unit: 'linear',
-      us: fractionPair('thicknessUK', 'thicknessUKINCH', thicknessFractions, actions),
+      us: fractionPair(
+        'LABEL_GC_TILE_THICKNESS',
+        'thicknessUK',
+        'thicknessUKINCH',
+        thicknessFractions,
+        actions,
+      ),
       metric: entryField('thickness'),
       fieldIds: { UK: 'thicknessUK', SI: 'thickness' },
     },
     {
       label: 'LABEL_GC_GROUT_JOIN_WIDTH',
       unit: 'linear',
-      us: fractionPair('jointUK', 'jointUKINCH', model.jointFractions, actions),
+      us: fractionPair('LABEL_GC_GROUT_JOIN_WIDTH', 'jointUK', 'jointUKINCH', model.jointFractions, actions),
       metric: entryField('joint'),
       fieldIds: { UK: 'jointUK', SI: 'joint' },
     },

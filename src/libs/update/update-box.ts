@@ -17,6 +17,9 @@ export interface UpdateBox {
   invisibleText?: string;
 }
 
+/** The control that had the focus when the box came up: it takes it back when the box goes. */
+let focusBeforeBox: HTMLElement | null = null;
+
 function container(): HTMLElement | null {
   return document.getElementById('update-container');
 }
@@ -32,6 +35,12 @@ export function showUpdateBox(box: UpdateBox): boolean {
   const overlay = container();
   if (!overlay) return false;
   const button = box.button;
+  if (
+    overlay.hidden &&
+    document.activeElement instanceof HTMLElement &&
+    document.activeElement !== document.body
+  )
+    focusBeforeBox = document.activeElement;
   render(
     html`<div class="update-box" role="dialog" aria-modal="true" aria-labelledby="update-message">
       ${box.closeTab ? html`<button type="button" class="update-close-tab" aria-label="Close" @click=${box.closeTab}>&times;</button>` : nothing}
@@ -65,4 +74,7 @@ export function hideUpdateBox(): void {
   render(nothing, overlay);
   overlay.hidden = true;
   setScreenInert(false);
+  const previous = focusBeforeBox;
+  focusBeforeBox = null;
+  if (previous?.isConnected) previous.focus();
 }
