@@ -15,5 +15,8 @@ export default defineConfig({
       args: chromiumArgs,
     },
     trace: 'off',
+    // Requests answered by the app's service worker never reach a test's routes: only the tests of
+    // the offline app let it run.
+    serviceWorkers: 'block',
   },
 });

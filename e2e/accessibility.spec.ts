@@ -3,6 +3,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForDatabase } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
+import { seedKeys } from './support/keys.ts';
+import { tap } from './support/taps.ts';
 
 // Every screen page of the app, as the build finds them: a new screen is audited without being listed.
 const screens = readdirSync('src', { recursive: true, encoding: 'utf8' })
@@ -47,15 +49,13 @@ const screenStates: Record<string, ScreenStates> = {
   'app-product-calculator/calcola-prodotto.html': {
     drawn: (page) => page.locator('#nomeProdotto:not(:empty)'),
     states: [
-      ['with the input check alert', (page) => page.locator('#btnSubmit').click()],
+      ['with the input check alert', (page) => tap(page.locator('#btnSubmit'))],
       [
         'with a result',
         async (page) => {
           await page.locator('dialog.native-dialog button').click();
           await enterUsJob(page);
-          // The screen drops a second tap within a second.
-          await page.waitForTimeout(1050);
-          await page.locator('#btnSubmit').click();
+          await tap(page.locator('#btnSubmit'));
           await expect(page.locator('#headline')).not.toBeEmpty();
         },
       ],
@@ -80,15 +80,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 async function openScreen(page: Page, screen: string, language: string, consoleLines: string[]) {
-  await page.addInitScript(
-    ([keys, lang]) => {
-      if (sessionStorage.getItem('keys-seeded')) return;
-      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
-      localStorage.setItem('US-IDLingua', lang);
-      sessionStorage.setItem('keys-seeded', '1');
-    },
-    [groutPath, language] as const,
-  );
+  await seedKeys(page, { ...groutPath, 'US-IDLingua': language });
   await page.goto(`/${screen}`);
   await waitForDatabase(consoleLines);
   const drawn = screenStates[screen]?.drawn;

@@ -4,9 +4,9 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { encodeStoredText } from '../src/libs/stored-text.ts';
-import { expect, sql, test } from './support/fixtures.ts';
+import { expect, type RunningService, sql, startLocalService, test } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
-import { type OwnService, startOwnService } from './support/own-service.ts';
+import { tap } from './support/taps.ts';
 
 // After a first visit the app must run with no network at all: each test cuts the browser off
 // (Playwright's offline mode) and also stops the service, so that a file missing from the app's offline
@@ -38,10 +38,12 @@ function pictureShown(page: Page, selector: string): Promise<boolean> {
     );
 }
 
-let own: OwnService;
+test.use({ serviceWorkers: 'allow' });
+
+let own: RunningService;
 
 test.beforeEach(async () => {
-  own = await startOwnService(resolve('dist'));
+  own = await startLocalService();
 });
 
 test.afterEach(async () => {
@@ -62,12 +64,10 @@ test.describe('with the network cut off after a first visit', () => {
     await expect(page.locator('.linea-nome').first()).toHaveText('Tile & Stone Installation');
     expect(await pictureShown(page, '#linea-102 img')).toBe(true);
     await page.locator('#linea-102').click();
-    await page.locator('#tipo-1041').click();
+    await tap(page.locator('#tipo-1041'));
     const strip = page.locator('#prodotti-1041');
     await expect(strip.locator('.thumb')).toHaveCount(4);
-    // The types screen drops a second tap within a second.
-    await page.waitForTimeout(1050);
-    await strip.locator('[data-prodotto="10060021"]').click();
+    await tap(strip.locator('[data-prodotto="10060021"]'));
     await expect(page.locator('#nome-prodotto')).toHaveText('SEAL-IT CLEAR 1/2 GAL.');
     await expect.poll(() => pictureShown(page, '#immagine-prodotto')).toBe(true);
     // The document list cannot be asked for: no document buttons, and nothing said.
@@ -89,25 +89,33 @@ test.describe('with the network cut off after a first visit', () => {
       'SEAL-IT PRO 1 GAL.',
     ]);
 
-    await page.locator('.home-button').click();
+    await tap(page.locator('.home-button'));
     await page.locator('#lblSectionGC').click();
     await page.locator('.calculator-entry', { hasText: 'BRENGROUT SANDED' }).first().click();
     await expect(page.locator('#nomeProdotto')).toHaveText('BRENGROUT SANDED');
     await enterUsJob(page);
-    await page.locator('#btnSubmit').click();
+    await tap(page.locator('#btnSubmit'));
     await expect(page.locator('#headline')).toHaveText('6.44 lbs.');
 
-    // The screens reached from the home screen's other entries.
-    for (const [entry, screen] of [
-      ['lblSectionWhereBuy', 'app-corporate/where-buy.html'],
-      ['lblSectionGCP', 'app-catalogo/grout-colors.html'],
-      ['lblSectionContacts', 'app-corporate/contacts.html'],
-    ] as const) {
-      await page.goto(`${own.origin}/index.html`);
-      await page.locator(`#${entry}`).click();
-      await expect(page.locator('body')).toHaveAttribute('data-screen', screen);
-      await expect(page.locator('#TitleTop')).not.toBeEmpty();
-    }
+    // The colour palette: a product's colours, their pictures included.
+    await tap(page.locator('.home-button'));
+    await page.locator('#lblSectionGCP').click();
+    await tap(page.locator('.palette-product', { hasText: 'BRENGROUT SANDED' }));
+    await expect(page.locator('#grigliaColori .swatch')).toHaveCount(35);
+    await expect.poll(() => pictureShown(page, '#grigliaColori .swatch-bar img')).toBe(true);
+
+    // The dealer search, geocoded and mapped with what the app carries.
+    await tap(page.locator('.home-button'));
+    await page.locator('#lblSectionWhereBuy').click();
+    await expect(page.locator('#formPC .line-check')).not.toHaveCount(0);
+    await page.locator('#cap').fill('30303');
+    await tap(page.locator('#btnSearchPC'));
+    await tap(page.locator('#btnList'));
+    await expect(page.locator('#lista .dealer-entry').first()).toContainText('Atlanta');
+
+    await tap(page.locator('.home-button'));
+    await page.locator('#lblSectionContacts').click();
+    await expect(page.locator('body')).toHaveAttribute('data-screen', 'app-corporate/contacts.html');
     await page.goto(`${own.origin}/app-catalogo/index-1.html`);
     await page.locator('#btnFavourites').click();
     await expect(page.locator('body')).toHaveAttribute('data-screen', 'app-catalogo/preferiti.html');
@@ -253,7 +261,7 @@ test('a new build is used from the next start, never in a running page; the user
   // The new release goes live on the same address while the app is running.
   const port = Number(new URL(own.origin).port);
   await own.stop();
-  own = await startOwnService(newRelease, port);
+  own = await startLocalService(newRelease, port);
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     await registration?.update();

@@ -11,11 +11,13 @@ import { closeStore, openStore, publishBatch } from '../../service/store.ts';
 
 export type LocalService = Awaited<ReturnType<typeof buildServer>>;
 
-interface RunningService {
+export interface RunningService {
   service: LocalService;
   origin: string;
   /** Publishes a batch in the service's store, while it runs. */
   publish(date: string, statements: string[]): void;
+  /** Stops the service: from then on nothing answers on its address. */
+  stop(): Promise<void>;
 }
 
 function originOf(service: LocalService): string {
@@ -24,28 +26,45 @@ function originOf(service: LocalService): string {
   return `http://localhost:${address.port}`;
 }
 
-/** The local service on a port and a store of its own, serving the production build. */
-async function withLocalService(use: (running: RunningService) => Promise<void>): Promise<void> {
+/**
+ * The local service on a store of its own, serving a build (the production build unless told), on a
+ * free port or on the one given (a new build served where the app already has its offline copy).
+ */
+export async function startLocalService(distDir = resolve('dist'), port = 0): Promise<RunningService> {
   const folder = mkdtempSync(join(tmpdir(), 'brenvik-e2e-'));
   const storeFile = join(folder, 'store.db');
-  const service = await buildServer({ distDir: resolve('dist'), storeFile });
-  try {
-    await service.listen({ port: 0, host: '127.0.0.1' });
-    await use({
-      service,
-      origin: originOf(service),
-      publish(date, statements) {
-        const store = openStore(storeFile);
-        try {
-          publishBatch(store, date, statements);
-        } finally {
-          closeStore(store);
-        }
-      },
-    });
-  } finally {
+  const service = await buildServer({ distDir, storeFile });
+  const stop = async () => {
     await service.close();
     rmSync(folder, { recursive: true, force: true });
+  };
+  try {
+    await service.listen({ port, host: '127.0.0.1' });
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return {
+    service,
+    origin: originOf(service),
+    publish(date, statements) {
+      const store = openStore(storeFile);
+      try {
+        publishBatch(store, date, statements);
+      } finally {
+        closeStore(store);
+      }
+    },
+    stop,
+  };
+}
+
+async function withLocalService(use: (running: RunningService) => Promise<void>): Promise<void> {
+  const running = await startLocalService();
+  try {
+    await use(running);
+  } finally {
+    await running.stop();
   }
 }
 
