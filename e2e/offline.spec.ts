@@ -54,11 +54,12 @@ test.describe('with the network cut off after a first visit', () => {
   test('every screen opens, from the catalogue to a product sheet, the search and a calculation', async ({
     page,
     context,
-    consoleLines,
   }) => {
     await firstVisit(page, own.origin);
     await own.stop();
     await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(`${request.method()} ${request.url()}`));
 
     await page.locator('#lblSectionCatalogo').click();
     await expect(page.locator('.linea-nome').first()).toHaveText('Tile & Stone Installation');
@@ -120,10 +121,9 @@ test.describe('with the network cut off after a first visit', () => {
     await page.locator('#btnFavourites').click();
     await expect(page.locator('body')).toHaveAttribute('data-screen', 'app-catalogo/preferiti.html');
 
-    // Only the calls to the maker's services failed; every file of the app was there.
-    expect(consoleLines.filter((line) => line.startsWith('error') && !/fetch|network/i.test(line))).toEqual(
-      [],
-    );
+    // Only the calls to the maker's services (all of them POSTs) failed: every file of the app was there.
+    expect(failed.filter((request) => !request.startsWith('POST '))).toEqual([]);
+    expect(failed.length).toBeGreaterThan(0);
   });
 
   test('a later start shows the home screen; the daily check and the update lamp fail as with no connection', async ({
