@@ -209,7 +209,7 @@ test('the browser finds the manifest and the service worker, and can install the
 
 /**
  * A second build of the app, as a release would make it: every page's title and the packaged
- * catalogue's name of one product changed (the catalogue in the user's storage must not follow).
+ * catalogue's name of one line changed (the catalogue in the user's storage must not follow).
  */
 async function buildNewRelease(outDir: string): Promise<void> {
   const { build } = await import('vite');
@@ -227,7 +227,7 @@ async function buildNewRelease(outDir: string): Promise<void> {
           handler() {
             const catalogue = new Database(join(outDir, '17.db'));
             catalogue
-              .prepare('UPDATE BRVKProdotto_EN SET Prodotto = ? WHERE IDProdotto = 10060021')
+              .prepare('UPDATE BRVKLinea_EN SET Linea = ? WHERE IDLinea = 102')
               .run(encodeStoredText('RENAMED IN THE NEW BUILD'));
             catalogue.close();
           },
@@ -283,8 +283,8 @@ test('a new build is used from the next start, never in a running page; the user
   await next.goto(`${own.origin}/`);
   await expect(next).toHaveTitle('Brenvik (new build)');
   expect(await sql(next, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10060021 }]);
-  expect(await sql(next, 'SELECT Prodotto FROM BRVKProdotto_EN WHERE IDProdotto = 10060021')).toEqual([
-    { Prodotto: encodeStoredText('SEAL-IT CLEAR 1/2 GAL.') },
+  expect(await sql(next, 'SELECT Linea FROM BRVKLinea_EN WHERE IDLinea = 102')).toEqual([
+    { Linea: encodeStoredText('Stone & Tile Care') },
   ]);
   expect(await sql(next, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001')).toHaveLength(
     1,
