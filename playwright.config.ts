@@ -11,7 +11,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: {
-      executablePath: await chromiumPath(),
+      executablePath: chromiumPath(),
       args: chromiumArgs,
     },
     trace: 'off',

@@ -29,7 +29,7 @@ export async function startHarness(): Promise<Harness> {
   const address = service.server.address();
   if (address === null || typeof address === 'string') throw new Error('the service has no port');
   const browser = await chromium.launch({
-    executablePath: await chromiumPath(),
+    executablePath: chromiumPath(),
     args: chromiumArgs,
   });
   const origin = `http://localhost:${address.port}`;

@@ -17,18 +17,25 @@ function systemChromium(): string | null {
   return null;
 }
 
-async function packagedChromium(): Promise<string | null> {
+/** The package unpacks its browser into the temporary folder on first use (and reuses it later). */
+function packagedChromium(): string | null {
   try {
-    // The package unpacks its browser into the temporary folder on first use.
-    const { default: packaged } = await import('@sparticuz/chromium');
-    return await packaged.executablePath();
+    return execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '--eval',
+        "import chromium from '@sparticuz/chromium'; console.log(await chromium.executablePath());",
+      ],
+      { encoding: 'utf8', cwd: import.meta.dirname },
+    ).trim();
   } catch (error) {
     console.warn(`The Chromium of @sparticuz/chromium could not be unpacked: ${String(error)}`);
     return null;
   }
 }
 
-async function findChromium(): Promise<string> {
+function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured))
@@ -37,7 +44,7 @@ async function findChromium(): Promise<string> {
   }
   const playwrightOwn = chromium.executablePath();
   if (existsSync(playwrightOwn)) return playwrightOwn;
-  const found = systemChromium() ?? (await packagedChromium());
+  const found = systemChromium() ?? packagedChromium();
   if (found) return found;
   throw new Error(
     'No Chromium found for the browser tests. Run `npm ci` (it installs @sparticuz/chromium, which ' +
@@ -50,8 +57,8 @@ async function findChromium(): Promise<string> {
  * Found once, by the test runner: its test workers inherit the answer through CHROMIUM_PATH, so the
  * packaged browser is never unpacked by several workers at once.
  */
-export async function chromiumPath(): Promise<string> {
-  const found = await findChromium();
+export function chromiumPath(): string {
+  const found = findChromium();
   process.env.CHROMIUM_PATH = found;
   return found;
 }
