@@ -3,6 +3,7 @@
 // database is open, and a first start that includes the copy of 17.db into the private storage.
 
 import type { BrowserContext, Page } from '@playwright/test';
+import { blankPageLoad } from './support/blank-page.ts';
 import type { Harness } from './support/harness.ts';
 import { installPaintProbe, markTime, paintedSinceNavigation } from './support/paint.ts';
 import { formatMs, printTable, summarise } from './support/stats.ts';
@@ -49,8 +50,8 @@ async function probedContext(harness: Harness): Promise<BrowserContext> {
 }
 
 export async function benchPageLoad(harness: Harness): Promise<Record<string, number>> {
-  const blankPageMs = await harness.blankPageMs();
   const url = `${harness.origin}/${firstScreen}`;
+  const blank: number[] = [];
   const warm: ColdStart[] = [];
   const home: number[] = [];
 
@@ -58,6 +59,7 @@ export async function benchPageLoad(harness: Harness): Promise<Record<string, nu
   const page = await context.newPage();
   await coldStart(page, url);
   for (let run = 0; run < loads; run++) {
+    blank.push(await blankPageLoad(page, harness.origin));
     warm.push(await coldStart(page, url));
     home.push(await homeUntilDatabaseOpen(page, `${harness.origin}/`));
   }
@@ -70,6 +72,7 @@ export async function benchPageLoad(harness: Harness): Promise<Record<string, nu
     await fresh.close();
   }
 
+  const blankPageMs = summarise(blank).median;
   const warmStart = summarise(warm.map((load) => load.painted));
   const firstStart = summarise(first.map((load) => load.painted));
   const homeOpen = summarise(home);

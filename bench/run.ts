@@ -53,8 +53,6 @@ try {
   for (const [name, run] of Object.entries(benchmarks)) {
     if (chosen.length === 0 || chosen.includes(name)) Object.assign(figures, await run(harness));
   }
-  // Every ratio is of this one figure, measured once for the run.
-  figures.blankPageMs = await harness.blankPageMs();
 } finally {
   await harness.close();
 }

@@ -2,6 +2,7 @@
 // the lines, each from the tap until the next screen is painted with its rows.
 
 import type { Page } from '@playwright/test';
+import { blankPageLoad } from './support/blank-page.ts';
 import type { Harness } from './support/harness.ts';
 import { backUntilPainted, installPaintProbe, tapUntilPainted } from './support/paint.ts';
 import { formatMs, printTable, summarise } from './support/stats.ts';
@@ -56,7 +57,6 @@ async function walk(page: Page, line: number): Promise<Record<Transition, number
 }
 
 export async function benchScreenSwitch(harness: Harness): Promise<Record<string, number>> {
-  const blankPageMs = await harness.blankPageMs();
   const context = await harness.browser.newContext();
   await context.addInitScript(() => localStorage.setItem('brenvik-diagnostics', '1'));
   await installPaintProbe(context);
@@ -66,8 +66,12 @@ export async function benchScreenSwitch(harness: Harness): Promise<Record<string
   const line = await walkLine(page);
   await walk(page, line);
 
+  // Blank pages load in a tab of their own, between the walks, so that the walk keeps its document.
+  const blankTab = await context.newPage();
+  const blank: number[] = [];
   const samples = new Map<Transition, number[]>(transitions.map((name) => [name, []]));
   for (let round = 0; round < rounds; round++) {
+    blank.push(await blankPageLoad(blankTab, harness.origin));
     const times = await walk(page, line);
     for (const name of transitions) samples.get(name)?.push(times[name]);
   }
@@ -78,6 +82,7 @@ export async function benchScreenSwitch(harness: Harness): Promise<Record<string
   );
   await context.close();
 
+  const blankPageMs = summarise(blank).median;
   printTable(
     `Screen changes in one document (${rounds} walks, from the tap until painted with its rows)`,
     transitions.map((name) => {
@@ -92,7 +97,9 @@ export async function benchScreenSwitch(harness: Harness): Promise<Record<string
     }),
     ['change', 'median', 'min', 'max', 'of blank'],
   );
-  console.log(`  database opened ${databaseOpens} time(s) over ${rounds + 1} walks`);
+  console.log(
+    `  database opened ${databaseOpens} time(s) over ${rounds + 1} walks; blank page ${formatMs(blankPageMs)}`,
+  );
   const walked = summarise(counted.flatMap((name) => samples.get(name) ?? []));
   return { screenSwitchRatio: walked.median / blankPageMs };
 }

@@ -7,13 +7,10 @@ import { join, resolve } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium.ts';
 import { buildServer } from '../../service/app.ts';
-import { measureBlankPage } from './blank-page.ts';
 
 export interface Harness {
   origin: string;
   browser: Browser;
-  /** The median load of a blank page of the same server, measured once on first use. */
-  blankPageMs(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -32,15 +29,9 @@ export async function startHarness(): Promise<Harness> {
     executablePath: chromiumPath(),
     args: chromiumArgs,
   });
-  const origin = `http://localhost:${address.port}`;
-  let blankPage: Promise<number> | null = null;
   return {
-    origin,
+    origin: `http://localhost:${address.port}`,
     browser,
-    blankPageMs() {
-      blankPage ??= measureBlankPage(browser, origin);
-      return blankPage;
-    },
     async close() {
       await browser.close();
       await service.close();
