@@ -37,6 +37,9 @@ CREATE TABLE BRVKProdotto_EN (
   Prodotto TEXT,
   Descrizione TEXT
 );
+-- The search lists products by upper-cased name: read from this index alone, it needs no sort and
+-- never reads the descriptions.
+CREATE INDEX BRVKProdotto_EN_nome ON BRVKProdotto_EN (UPPER(Prodotto), Prodotto);
 
 CREATE TABLE BRVKDealer_EN (
   IDDealer INTEGER PRIMARY KEY,
