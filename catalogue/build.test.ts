@@ -550,7 +550,10 @@ describe('the fixture', () => {
 });
 
 describe('a scaled catalogue', () => {
-  it('repeats products and dealers with new ids, names matching in the same share', () => {
+  // Fifty times the sample takes a few seconds to build, more on a busy machine.
+  it('repeats products and dealers with new ids, names matching in the same share', {
+    timeout: 30_000,
+  }, () => {
     const scaled = builtDatabase(sampleContentDir, 'scaled.db', 50);
     try {
       const count = (db: Database.Database, sql: string) => numberOf(db, sql);
