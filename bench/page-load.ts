@@ -57,9 +57,13 @@ export async function benchPageLoad(harness: Harness): Promise<Record<string, nu
 
   const context = await probedContext(harness);
   const page = await context.newPage();
+  // Blank pages load in a tab of their own, so that no page of the app is unloaded on their time.
+  const blankTab = await context.newPage();
   await coldStart(page, url);
   for (let run = 0; run < loads; run++) {
-    blank.push(await blankPageLoad(page, harness.origin));
+    blank.push(await blankPageLoad(blankTab, harness.origin));
+    // A tab behind another gets no frames: the app's tab comes to the front again.
+    await page.bringToFront();
     warm.push(await coldStart(page, url));
     home.push(await homeUntilDatabaseOpen(page, `${harness.origin}/`));
   }

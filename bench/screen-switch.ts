@@ -72,6 +72,8 @@ export async function benchScreenSwitch(harness: Harness): Promise<Record<string
   const samples = new Map<Transition, number[]>(transitions.map((name) => [name, []]));
   for (let round = 0; round < rounds; round++) {
     blank.push(await blankPageLoad(blankTab, harness.origin));
+    // A tab behind another gets no frames: the walk's tab comes to the front again.
+    await page.bringToFront();
     const times = await walk(page, line);
     for (const name of transitions) samples.get(name)?.push(times[name]);
   }
