@@ -46,6 +46,8 @@ function setScreenInert(inert: boolean): void {
 
 export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions): MailingOverlay {
   let state: OverlayState = { step: 'closed' };
+  /** The control the overlay was opened from: the focus goes back to it when the overlay closes. */
+  let opener: HTMLElement | null = null;
 
   const closeControl = () =>
     html`<button type="button" class="send-close" aria-label=${markupToText(labelText('lblClose'))} @click=${close}>&times;</button>`;
@@ -97,12 +99,15 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
   }
 
   function open(): void {
+    opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     draw({ step: 'popup', email: '', note: '' });
     emailField()?.focus();
   }
 
   function close(): void {
     draw({ step: 'closed' });
+    if (opener?.isConnected) opener.focus();
+    opener = null;
     options.onClose?.();
   }
 
