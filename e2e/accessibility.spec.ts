@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForDatabase } from './support/fixtures.ts';
+import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
 import { seedKeys } from './support/keys.ts';
 import { tap } from './support/taps.ts';
@@ -42,7 +42,76 @@ const screenStates: Record<string, ScreenStates> = {
     ],
   },
   'app-catalogo/tipi.html': { drawn: (page) => page.locator('#prodotti-1010 .thumb').first() },
-  'app-catalogo/scheda-prodotto.html': { drawn: (page) => page.locator('#linkCalcolatore') },
+  'app-catalogo/scheda-prodotto.html': {
+    drawn: (page) => page.locator('#documenti .doc-button').first(),
+    states: [
+      ['with the document menu', (page) => tap(page.locator('#documenti .doc-button').first())],
+      [
+        'with the mailing pop-up',
+        async (page) => {
+          await tap(page.locator('#menuPDF .doc-send').first());
+          await expect(page.locator('#send-email')).toBeFocused();
+        },
+      ],
+    ],
+  },
+  'app-catalogo/preferiti.html': {
+    drawn: (page) => page.locator('#preferiti .no-results'),
+    states: [
+      [
+        'with favourites and the mailing pop-up',
+        async (page) => {
+          await sql(
+            page,
+            'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (?, ?, ?, ?)',
+            [1012, 101, 1010, 10040037],
+          );
+          await page.reload();
+          await tap(page.locator('#btnSendFavourites'));
+          await expect(page.locator('#send-email')).toBeFocused();
+        },
+      ],
+    ],
+  },
+  'app-catalogo/grout-colors.html': {
+    drawn: (page) => page.locator('.palette-product').first(),
+    states: [
+      [
+        "with a product's colours",
+        async (page) => {
+          await tap(page.locator('.palette-product', { hasText: 'BRENGROUT SANDED' }));
+          await expect(page.locator('#grigliaColori .swatch').first()).toBeVisible();
+        },
+      ],
+      [
+        'with the products of a colour',
+        async (page) => {
+          await tap(page.locator('#grigliaColori .swatch').first());
+          await expect(page.locator('#prodottiColore li').first()).toBeVisible();
+        },
+      ],
+    ],
+  },
+  'app-corporate/where-buy.html': {
+    drawn: (page) => page.locator('#formPC .line-check').first(),
+    states: [
+      [
+        'with the dealers found on the map',
+        async (page) => {
+          await page.locator('#cap').fill('30303');
+          await tap(page.locator('#btnSearchPC'));
+          await expect(page.locator('#btnList')).toBeVisible();
+        },
+      ],
+      [
+        'with the dealers found in the list',
+        async (page) => {
+          await tap(page.locator('#btnList'));
+          await expect(page.locator('#lista .dealer-entry').first()).toBeVisible();
+        },
+      ],
+    ],
+  },
   'app-catalogo/cerca.html': { drawn: (page) => page.locator('#risultati .search-result').first() },
   'app-catalogo/cerca-prodotti.html': { drawn: (page) => page.locator('.luogo').first() },
   'app-product-calculator/index-1.html': { drawn: (page) => page.locator('.calculator-entry').first() },
@@ -81,6 +150,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 async function openScreen(page: Page, screen: string, language: string, consoleLines: string[]) {
   await seedKeys(page, { ...groutPath, 'US-IDLingua': language });
+  await enableDiagnostics(page);
   await page.goto(`/${screen}`);
   await waitForDatabase(consoleLines);
   const drawn = screenStates[screen]?.drawn;
