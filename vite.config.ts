@@ -186,6 +186,8 @@ function offlineApp(): Plugin[] {
     },
     workbox: {
       globPatterns: ['**/*'],
+      // The worker itself, and the manifest, which the plugin lists on its own.
+      globIgnores: ['sw.js', 'workbox-*.js', 'manifest.webmanifest'],
       // The packaged catalogue and the SQLite engine are the largest files, and both are needed offline.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       // Bundles carry their content hash in their names; everything else is told apart by revision.
