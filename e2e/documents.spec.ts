@@ -78,8 +78,13 @@ test.describe('product documents', () => {
     await tap(bar(page).nth(1));
     await expect(menu).toBeVisible();
 
-    const [opened] = await Promise.all([context.waitForEvent('page'), tap(menu.locator('button').nth(2))]);
-    await expect.poll(() => opened.url()).toMatch(/\/documenti\/EN\/10030011-system\.pdf$/);
+    // What the new window asks for (a browser without a PDF viewer turns the page into a download).
+    const [, opened] = await Promise.all([
+      context.waitForEvent('page'),
+      context.waitForEvent('request', (request) => request.isNavigationRequest()),
+      tap(menu.locator('button').nth(2)),
+    ]);
+    expect(opened.url()).toMatch(/\/documenti\/EN\/10030011-system\.pdf$/);
     const pdf = await page.request.get(opened.url());
     expect(pdf.headers()['content-type']).toBe('application/pdf');
     expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');
