@@ -173,3 +173,23 @@ test.describe('accessibility audit', () => {
     }
   }
 });
+
+test.describe('names a reader speaks', () => {
+  for (const [language, otherLanguage, download] of [
+    ['EN', 'Español', 'Download'],
+    ['ES', 'English', 'Descargar'],
+  ] as const) {
+    test(`the home screen in ${language}: the flag says its language, the box's picture buttons their caption`, async ({
+      page,
+    }) => {
+      await seedKeys(page, { 'US-IDLingua': language });
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: download, exact: true })).toBeVisible();
+      await page.locator('.update-close-tab').click();
+      await expect(page.getByRole('button', { name: otherLanguage, exact: true })).toHaveAttribute(
+        'lang',
+        otherLanguage === 'English' ? 'en' : 'es',
+      );
+    });
+  }
+});

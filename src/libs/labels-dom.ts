@@ -38,6 +38,9 @@ export function changeLanguage(code: string): void {
   loadAfresh('index.html');
 }
 
+/** Each language's own name for itself: the flag that switches to it says it in that language. */
+const languageNames: Record<(typeof arrLingua)[number], string> = { EN: 'English', ES: 'Español' };
+
 /** One flag for each language other than the current one. */
 export function drawLanguageHome(): void {
   const area = document.getElementById('languagehome');
@@ -46,8 +49,9 @@ export function drawLanguageHome(): void {
   render(
     html`${others.map(
       (code) =>
-        html`<button type="button" class="flag-button" id=${`flag-${code}`} aria-label=${code} @click=${() => changeLanguage(code)}>
-          <img src=${appUrl(`images/flag-${code}.png`)} alt=${code} width="40" height="26" />
+        html`<button type="button" class="flag-button" id=${`flag-${code}`} lang=${code.toLowerCase()}
+          aria-label=${languageNames[code]} @click=${() => changeLanguage(code)}>
+          <img src=${appUrl(`images/flag-${code}.png`)} alt="" width="40" height="26" />
         </button>`,
     )}`,
     area,

@@ -6,6 +6,7 @@ import { html, nothing, render } from 'lit-html';
 import { IDLingua } from '../language.ts';
 import { markupPart } from '../markup.ts';
 import { appUrl } from '../navigation.ts';
+import type { arrLingua } from '../settings.ts';
 
 export interface UpdateBox {
   /** Markup of the message. */
@@ -19,6 +20,12 @@ export interface UpdateBox {
 
 /** The control that had the focus when the box came up: it takes it back when the box goes. */
 let focusBeforeBox: HTMLElement | null = null;
+
+/** The captions drawn on the wide buttons' pictures, in each language. */
+const buttonCaptions: Record<'close' | 'download', Record<(typeof arrLingua)[number], string>> = {
+  close: { EN: 'Close', ES: 'Cerrar' },
+  download: { EN: 'Download', ES: 'Descargar' },
+};
 
 function container(): HTMLElement | null {
   return document.getElementById('update-container');
@@ -51,7 +58,7 @@ export function showUpdateBox(box: UpdateBox): boolean {
       ${
         button
           ? html`<button type="button" class="update-button" id=${`btn-${button.picture}`} @click=${button.action}>
-              <img src=${appUrl(`images/btn-${button.picture}-${IDLingua}.png`)} width="253" height="53" alt=${button.picture} />
+              <img src=${appUrl(`images/btn-${button.picture}-${IDLingua}.png`)} width="253" height="53" alt=${buttonCaptions[button.picture][IDLingua]} />
             </button>`
           : html`<div class="update-button-space"></div>`
       }
