@@ -46,7 +46,7 @@ export async function openFixtureCatalogue(): Promise<FixtureCatalogue> {
     ),
   );
   // As the app's database worker does on opening the catalogue.
-  installProductSearchIndex(db);
+  installProductSearchIndex(sqlite3, db);
   return {
     database: db,
     rows: (sql, params = []) =>

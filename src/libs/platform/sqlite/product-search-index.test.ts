@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../../catalogue/fixture-catalogue.ts';
 import { productSearchStatement, toFoundProduct } from '../../../app-catalogo/libs/cerca-queries.ts';
-import { ensureProductSearchIndex } from './product-search-index.ts';
+import {
+  catchUpProductSearchIndex,
+  ensureProductSearchIndex,
+  suspendProductSearchIndex,
+} from './product-search-index.ts';
+import type { Row } from './protocol.ts';
 
 let catalogue: FixtureCatalogue;
 beforeEach(async () => {
@@ -73,5 +78,78 @@ describe('the plain names beside the product tables', () => {
     expect(found('abc')).toEqual([]);
     catalogue.rows("INSERT INTO BRVKProdotto_EN VALUES (10990004, 'ABC BOND', '')");
     expect(found('abc')).toEqual([[10990004, 'ABC BOND']]);
+  });
+
+  it('are computed by the engine-level function across the UTF-8 boundary, a missing name giving the empty text', () => {
+    const [row] = catalogue.rows(
+      "SELECT brvk_plain_text(NULL) AS missing, brvk_plain_text('%C3%89T%C3%89 ni%C3%B1o') AS accented, brvk_plain_text('İSTANBUL 東京') AS raw, brvk_plain_text(12) AS number",
+    );
+    expect(row).toEqual({ missing: '', accented: 'ete nino', raw: 'istanbul 東京', number: '12' });
+  });
+});
+
+describe('an update date run without the triggers, then caught up', () => {
+  const dateStatements = [
+    "INSERT INTO BRVKProdotto_EN VALUES (10990001, 'PIEDRA JAB%C3%93N', 'x')",
+    "INSERT INTO BRVKProdotto_EN VALUES (10990005, NULL, 'no name yet')",
+    "INSERT OR REPLACE INTO BRVKProdotto_EN (IDProdotto, Prodotto, Descrizione) VALUES (10130013, 'SILKGROUT MOCHA', '')",
+    "UPDATE BRVKProdotto_EN SET Prodotto = 'GROUT SAW %2D%2D DIAMOND' WHERE IDProdotto = 10130012",
+    'UPDATE BRVKProdotto_EN SET IDProdotto = 10990002 WHERE IDProdotto = 10130016',
+    'DELETE FROM BRVKProdotto_EN WHERE IDProdotto = 10130011',
+    // Renamed and named back within the date: nothing to catch up for it.
+    "UPDATE BRVKProdotto_EN SET Prodotto = 'TEMPORARY' WHERE IDProdotto = 10040037",
+    "UPDATE BRVKProdotto_EN SET Prodotto = 'BRENGROUT SANDED' WHERE IDProdotto = 10040037",
+    "UPDATE BRVKProdotto_ES SET Prodotto = 'CER%C3%81MICA' WHERE IDProdotto = 10130014",
+  ];
+
+  /** Each plain row against the plain name of its product, both ways. */
+  function indexMismatches(language: string): Row[] {
+    return catalogue.rows(`
+      SELECT p.IDProdotto FROM BRVKProdotto_${language} p LEFT JOIN BRVKProdottoCerca_${language} c USING (IDProdotto)
+        WHERE c.Prodotto IS NOT brvk_plain_text(p.Prodotto) OR c.Origine IS NOT p.Prodotto
+      UNION ALL
+      SELECT IDProdotto FROM BRVKProdottoCerca_${language} WHERE IDProdotto NOT IN (SELECT IDProdotto FROM BRVKProdotto_${language})`);
+  }
+
+  function runDate(end: 'COMMIT' | 'ROLLBACK'): void {
+    catalogue.rows('BEGIN');
+    suspendProductSearchIndex(catalogue.database);
+    for (const statement of dateStatements) catalogue.rows(statement);
+    if (end === 'COMMIT') catchUpProductSearchIndex(catalogue.database);
+    catalogue.rows(end);
+  }
+
+  it('finds exactly the new names once the date is committed, and its triggers are back', () => {
+    runDate('COMMIT');
+    for (const language of ['EN', 'ES']) expect(indexMismatches(language)).toEqual([]);
+    expect(found('jabon')).toEqual([[10990001, 'PIEDRA JABÓN']]);
+    expect(found('cafe')).toEqual([]);
+    expect(found('mocha')).toEqual([[10130013, 'SILKGROUT MOCHA']]);
+    expect(found('-- diamond')).toEqual([[10130012, 'GROUT SAW -- DIAMOND']]);
+    expect(found('+')).toEqual([[10990002, 'FLEXBOND+ ADDITIVE']]);
+    expect(found('temporary')).toEqual([]);
+    catalogue.rows("INSERT INTO BRVKProdotto_EN VALUES (10990006, 'XYZ BOND', '')");
+    catalogue.rows("UPDATE BRVKProdotto_EN SET Prodotto = 'QQZ BOND' WHERE IDProdotto = 10990005");
+    expect(found('xyz')).toEqual([[10990006, 'XYZ BOND']]);
+    expect(found('qqz')).toEqual([[10990005, 'QQZ BOND']]);
+  });
+
+  it('leaves the index and its triggers as they were when the date is cut short', () => {
+    const before = catalogue.rows('SELECT * FROM BRVKProdottoCerca_EN ORDER BY IDProdotto');
+    runDate('ROLLBACK');
+    expect(catalogue.rows('SELECT * FROM BRVKProdottoCerca_EN ORDER BY IDProdotto')).toEqual(before);
+    expect(found('jabon')).toEqual([]);
+    catalogue.rows("INSERT INTO BRVKProdotto_EN VALUES (10990006, 'XYZ BOND', '')");
+    expect(found('xyz')).toEqual([[10990006, 'XYZ BOND']]);
+  });
+
+  it('makes afresh a plain-name table made before it kept the source names', () => {
+    catalogue.rows('DROP TABLE BRVKProdottoCerca_EN');
+    catalogue.rows(
+      'CREATE TABLE BRVKProdottoCerca_EN (IDProdotto INTEGER PRIMARY KEY, Prodotto TEXT NOT NULL)',
+    );
+    catalogue.rows("INSERT INTO BRVKProdottoCerca_EN VALUES (10130011, 'stale')");
+    ensureProductSearchIndex(catalogue.database);
+    expect(indexMismatches('EN')).toEqual([]);
   });
 });

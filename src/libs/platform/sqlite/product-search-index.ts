@@ -1,10 +1,15 @@
 // The database worker's side of the product search index (src/libs/product-search-sql.ts): the
-// plain-text function its triggers call, and the index made again wherever it is missing.
+// plain-text function its triggers call, the index made again wherever it is missing, and the update
+// dates' way of keeping it: statements without the triggers, then one catch-up.
 
-import type { Database } from '@sqlite.org/sqlite-wasm';
-import { plainStoredText } from '../../plain-text.ts';
-import { plainTextFunction, productSearchIndex } from '../../product-search-sql.ts';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import {
+  plainTextFunction,
+  productSearchIndex,
+  productSearchSourceColumn,
+} from '../../product-search-sql.ts';
 import { arrLingua } from '../../settings.ts';
+import { registerPlainTextFunction } from './plain-text-function.ts';
 
 function schemaHas(db: Database, names: string[]): boolean {
   const placeholders = names.map(() => '?').join(', ');
@@ -12,24 +17,50 @@ function schemaHas(db: Database, names: string[]): boolean {
   return count === names.length;
 }
 
+/** A plain-name table made before it kept its source names cannot catch up: it is made afresh. */
+function keepsSourceNames(db: Database, search: string): boolean {
+  const count = db.selectValue('SELECT count(*) FROM pragma_table_info(?) WHERE name = ?', [
+    search,
+    productSearchSourceColumn,
+  ]);
+  return count === 1;
+}
+
+/** The indexes of the languages whose product table is there. */
+function indexesOf(db: Database) {
+  return arrLingua.map(productSearchIndex).filter((index) => schemaHas(db, [index.products]));
+}
+
+/** Runs statements under a savepoint, so that they work inside an update date's transaction as well as on their own. */
+function runTogether(db: Database, statements: string[]): void {
+  db.savepoint(() => {
+    for (const statement of statements) db.exec(statement);
+  });
+}
+
 /** Makes the index of each language whose table or triggers are missing; cheap when none are. */
 export function ensureProductSearchIndex(db: Database): void {
-  for (const language of arrLingua) {
-    const index = productSearchIndex(language);
-    if (!schemaHas(db, [index.products]) || schemaHas(db, index.parts)) continue;
-    // A savepoint, so that it works inside an update batch's transaction as well as on its own.
-    db.savepoint(() => {
-      for (const statement of index.statements) db.exec(statement);
-    });
+  for (const index of indexesOf(db)) {
+    if (schemaHas(db, index.parts) && keepsSourceNames(db, index.search)) continue;
+    runTogether(db, index.statements);
+  }
+}
+
+/** Takes the triggers away for the statements of an update date; `catchUpProductSearchIndex` ends it. */
+export function suspendProductSearchIndex(db: Database): void {
+  for (const index of indexesOf(db)) runTogether(db, index.withoutTriggers);
+}
+
+/** Brings the plain names in line with the products, and the triggers back (or makes it all afresh). */
+export function catchUpProductSearchIndex(db: Database): void {
+  for (const index of indexesOf(db)) {
+    const current = schemaHas(db, [index.search]) && keepsSourceNames(db, index.search);
+    runTogether(db, current ? index.catchUp : index.statements);
   }
 }
 
 /** The plain-text function the triggers call, then the index itself. */
-export function installProductSearchIndex(db: Database): void {
-  db.createFunction(plainTextFunction, (_context, stored) => plainStoredText(stored), {
-    arity: 1,
-    deterministic: true,
-    innocuous: true,
-  });
+export function installProductSearchIndex(sqlite3: Sqlite3Static, db: Database): void {
+  registerPlainTextFunction(sqlite3, db, plainTextFunction);
   ensureProductSearchIndex(db);
 }

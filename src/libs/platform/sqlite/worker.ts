@@ -8,7 +8,12 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { ensureProductSearchIndex, installProductSearchIndex } from './product-search-index.ts';
+import {
+  catchUpProductSearchIndex,
+  ensureProductSearchIndex,
+  installProductSearchIndex,
+  suspendProductSearchIndex,
+} from './product-search-index.ts';
 import type {
   OpenOutcome,
   Row,
@@ -287,7 +292,7 @@ async function openCatalogue(args: { packageUrl: string; copyConfirmed: boolean 
   // session spares every statement the check of whether another connection changed the file,
   // and keeps the page cache warm between statements.
   database.exec('PRAGMA locking_mode = EXCLUSIVE');
-  keepSearchIndex(() => installProductSearchIndex(openDatabase()));
+  keepSearchIndex(() => installProductSearchIndex(sqlite3, openDatabase()));
   return {
     status: 'open',
     copied,
@@ -336,7 +341,12 @@ const handlers = {
     const failures = new Map<number, string>();
     const texts = copyToEngine(args.statements);
     let lastProgress = performance.now();
-    target.exec('BEGIN');
+    /** The date's statements run without the search's triggers; its plain names catch up at its end. */
+    const begin = () => {
+      target.exec('BEGIN');
+      keepSearchIndex(() => suspendProductSearchIndex(target));
+    };
+    begin();
     try {
       /** The first statement of the work under the open savepoint. */
       let segmentStart = 0;
@@ -353,7 +363,7 @@ const handlers = {
           } else {
             // Some refusals (an OR ROLLBACK conflict, RAISE(ROLLBACK)) end the whole transaction:
             // begin again and run the statements of the date that had run before this one.
-            target.exec('BEGIN');
+            begin();
             replay(target, texts, 0, index, failures);
           }
           target.exec('SAVEPOINT update_segment');
@@ -366,8 +376,8 @@ const handlers = {
         }
       });
       target.exec('RELEASE update_segment');
-      // An update may have dropped and made a product table again, and with it the search's triggers.
-      keepSearchIndex(() => ensureProductSearchIndex(target));
+      // Also makes the index again where an update dropped and made a product table anew.
+      keepSearchIndex(() => catchUpProductSearchIndex(target));
       target.exec({
         sql: 'INSERT OR REPLACE INTO BRVKDataAggiornamento (Data) VALUES (?)',
         bind: [args.date],
