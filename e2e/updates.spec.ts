@@ -12,6 +12,24 @@ import { enableDiagnostics, expect, type LocalService, sql, test } from './suppo
 // holds one statement that fails.
 
 const box = (page: Page) => page.locator('#update-message');
+/** The search's plain names that do not match their products, both ways, and how many triggers keep them. */
+const searchIndexState = async (page: Page) => ({
+  mismatches: await sql(
+    page,
+    `SELECT p.IDProdotto FROM BRVKProdotto_EN p LEFT JOIN BRVKProdottoCerca_EN c USING (IDProdotto)
+       WHERE c.Prodotto IS NOT brvk_plain_text(p.Prodotto)
+     UNION ALL
+     SELECT IDProdotto FROM BRVKProdottoCerca_EN WHERE IDProdotto NOT IN (SELECT IDProdotto FROM BRVKProdotto_EN)`,
+  ),
+  triggers: (
+    await sql(page, "SELECT count(*) AS n FROM sqlite_master WHERE type = 'trigger' AND name LIKE '%cerca%'")
+  )?.[0]?.n,
+});
+const plainNames = (page: Page, ids: number[]) =>
+  sql(
+    page,
+    `SELECT IDProdotto, Prodotto FROM BRVKProdottoCerca_EN WHERE IDProdotto IN (${ids.join(', ')}) ORDER BY 1`,
+  );
 const newestDate = async (page: Page) =>
   (await sql(page, 'SELECT Data FROM BRVKDataAggiornamento ORDER BY Data DESC LIMIT 1'))?.[0]?.Data;
 
@@ -276,8 +294,14 @@ test.describe('catalogue update run', () => {
       'SAVEPOINT inside',
       'RELEASE inside',
     ];
+    const products = [
+      "INSERT INTO BRVKProdotto_EN (IDProdotto, Prodotto, Descrizione) VALUES (10990001, 'PIEDRA JAB%C3%93N', '')",
+      "UPDATE BRVKProdotto_EN SET Prodotto = 'SILKGROUT MOCH%C3%81' WHERE IDProdotto = 10040038",
+      'DELETE FROM BRVKProdotto_EN WHERE IDProdotto = 10120024',
+    ];
     const statements = [
       countUp,
+      ...products,
       link(700001),
       refused[0],
       link(700002),
@@ -314,6 +338,12 @@ test.describe('catalogue update run', () => {
       expect(errors.filter((line) => line.endsWith(`: ${statement}`))).toHaveLength(1);
     }
     expect(errors.filter((line) => line.endsWith(countUp))).toHaveLength(0);
+    // The search follows the date's products, the statements run again after the refusals included.
+    expect(await plainNames(page, [10990001, 10040038, 10120024])).toEqual([
+      { IDProdotto: 10040038, Prodotto: 'silkgrout mocha' },
+      { IDProdotto: 10990001, Prodotto: 'piedra jabon' },
+    ]);
+    expect(await searchIndexState(page)).toEqual({ mismatches: [], triggers: 6 });
   });
 
   test('a reload in the middle of a date leaves the database as it was before that date', async ({
@@ -321,6 +351,10 @@ test.describe('catalogue update run', () => {
     service,
   }) => {
     const statements = [
+      {
+        sql: "INSERT INTO BRVKProdotto_EN (IDProdotto, Prodotto, Descrizione) VALUES (10990001, 'PIEDRA', '')",
+      },
+      { sql: 'DELETE FROM BRVKProdotto_EN WHERE IDProdotto = 10120024' },
       ...Array.from({ length: 10_000 }, (_, index) => ({
         sql: `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (${800000 + index}, 1001, 10040037)`,
       })),
@@ -351,6 +385,10 @@ test.describe('catalogue update run', () => {
       await sql(page, 'SELECT COUNT(*) AS n FROM BRVKTipoProdotto WHERE IDTipoProdotto >= 800000'),
     ).toEqual([{ n: 0 }]);
     expect(await newestDate(page)).toBe('202612011200');
+    expect(await plainNames(page, [10990001, 10120024])).toEqual([
+      { IDProdotto: 10120024, Prodotto: 'guardcoat clear silane 40%' },
+    ]);
+    expect(await searchIndexState(page)).toEqual({ mismatches: [], triggers: 6 });
 
     service.faults.clear();
     await page.locator('#updateIndicator').click();
