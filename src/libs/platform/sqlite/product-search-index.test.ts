@@ -4,6 +4,7 @@ import { productSearchStatement, toFoundProduct } from '../../../app-catalogo/li
 import {
   catchUpProductSearchIndex,
   ensureProductSearchIndex,
+  productSearchIndexesNamedIn,
   suspendProductSearchIndex,
 } from './product-search-index.ts';
 import type { Row } from './protocol.ts';
@@ -112,10 +113,11 @@ describe('an update date run without the triggers, then caught up', () => {
   }
 
   function runDate(end: 'COMMIT' | 'ROLLBACK'): void {
+    const suspended = productSearchIndexesNamedIn(catalogue.database, dateStatements);
     catalogue.rows('BEGIN');
-    suspendProductSearchIndex(catalogue.database);
+    suspendProductSearchIndex(catalogue.database, suspended);
     for (const statement of dateStatements) catalogue.rows(statement);
-    if (end === 'COMMIT') catchUpProductSearchIndex(catalogue.database);
+    if (end === 'COMMIT') catchUpProductSearchIndex(catalogue.database, suspended);
     catalogue.rows(end);
   }
 
@@ -141,6 +143,21 @@ describe('an update date run without the triggers, then caught up', () => {
     expect(found('jabon')).toEqual([]);
     catalogue.rows("INSERT INTO BRVKProdotto_EN VALUES (10990006, 'XYZ BOND', '')");
     expect(found('xyz')).toEqual([[10990006, 'XYZ BOND']]);
+  });
+
+  it.each([
+    [
+      ['update brvkprodotto_es set Prodotto = 1', "INSERT INTO BRVKDealer_EN VALUES (1, 'x')"],
+      ['BRVKProdotto_ES'],
+    ],
+    [
+      ['DELETE FROM "BRVKProdotto_EN"', 'DELETE FROM BRVKProdotto_ES'],
+      ['BRVKProdotto_EN', 'BRVKProdotto_ES'],
+    ],
+    [['UPDATE BRVKProdottoCerca_EN SET Prodotto = 1', 'UPDATE BRVKLinea_EN SET Ordine = 1'], []],
+  ])('takes the triggers only from the product tables the date names: %j', (statements, tables) => {
+    const named = productSearchIndexesNamedIn(catalogue.database, statements);
+    expect(named.map((index) => index.products)).toEqual(tables);
   });
 
   it('makes afresh a plain-name table made before it kept the source names', () => {

@@ -4,6 +4,7 @@
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
+  type ProductSearchIndex,
   plainTextFunction,
   productSearchIndex,
   productSearchSourceColumn,
@@ -46,17 +47,33 @@ export function ensureProductSearchIndex(db: Database): void {
   }
 }
 
-/** Takes the triggers away for the statements of an update date; `catchUpProductSearchIndex` ends it. */
-export function suspendProductSearchIndex(db: Database): void {
-  for (const index of indexesOf(db)) runTogether(db, index.withoutTriggers);
+/**
+ * The indexes whose product table the statements name. Only those are worth taking the triggers from:
+ * the others' triggers stay, and keep them current should a statement reach their products all the same.
+ */
+export function productSearchIndexesNamedIn(db: Database, statements: string[]): ProductSearchIndex[] {
+  return indexesOf(db).filter((index) => {
+    const name = new RegExp(index.products, 'i');
+    return statements.some((statement) => name.test(statement));
+  });
 }
 
-/** Brings the plain names in line with the products, and the triggers back (or makes it all afresh). */
-export function catchUpProductSearchIndex(db: Database): void {
-  for (const index of indexesOf(db)) {
+/** Takes the triggers away for the statements of an update date; `catchUpProductSearchIndex` ends it. */
+export function suspendProductSearchIndex(db: Database, indexes: ProductSearchIndex[]): void {
+  for (const index of indexes) runTogether(db, index.withoutTriggers);
+}
+
+/**
+ * Brings the plain names of the suspended indexes in line with the products, and their triggers back
+ * (or makes an index afresh); then makes any other that is missing.
+ */
+export function catchUpProductSearchIndex(db: Database, suspended: ProductSearchIndex[]): void {
+  for (const index of suspended) {
+    if (!schemaHas(db, [index.products])) continue;
     const current = schemaHas(db, [index.search]) && keepsSourceNames(db, index.search);
     runTogether(db, current ? index.catchUp : index.statements);
   }
+  ensureProductSearchIndex(db);
 }
 
 /** The plain-text function the triggers call, then the index itself. */

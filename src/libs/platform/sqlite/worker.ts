@@ -12,6 +12,7 @@ import {
   catchUpProductSearchIndex,
   ensureProductSearchIndex,
   installProductSearchIndex,
+  productSearchIndexesNamedIn,
   suspendProductSearchIndex,
 } from './product-search-index.ts';
 import type {
@@ -342,9 +343,10 @@ const handlers = {
     const texts = copyToEngine(args.statements);
     let lastProgress = performance.now();
     /** The date's statements run without the search's triggers; its plain names catch up at its end. */
+    const suspended = productSearchIndexesNamedIn(target, args.statements);
     const begin = () => {
       target.exec('BEGIN');
-      keepSearchIndex(() => suspendProductSearchIndex(target));
+      keepSearchIndex(() => suspendProductSearchIndex(target, suspended));
     };
     begin();
     try {
@@ -377,7 +379,7 @@ const handlers = {
       });
       target.exec('RELEASE update_segment');
       // Also makes the index again where an update dropped and made a product table anew.
-      keepSearchIndex(() => catchUpProductSearchIndex(target));
+      keepSearchIndex(() => catchUpProductSearchIndex(target, suspended));
       target.exec({
         sql: 'INSERT OR REPLACE INTO BRVKDataAggiornamento (Data) VALUES (?)',
         bind: [args.date],
