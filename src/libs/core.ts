@@ -5,8 +5,8 @@ import '../styles/app.css';
 import './settings.ts';
 import './labels-base.ts';
 import './language.ts';
-import './db.ts';
+import { initDb } from './db.ts';
 import './diagnostics.ts';
 import { installAppPackage } from './platform/app-package.ts';
 
-installAppPackage();
+installAppPackage(initDb());

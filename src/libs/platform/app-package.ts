@@ -10,9 +10,17 @@ function register(): void {
     .catch((error: unknown) => errorLog(`app package not kept for offline use: ${String(error)}`));
 }
 
-export function installAppPackage(): void {
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/**
+ * Fetching the whole package waits until the first screen has what it needs: the page loaded and
+ * `firstScreenReady` settled (on a first start, the copy of the catalogue, which would otherwise share
+ * the network with the package).
+ */
+export function installAppPackage(firstScreenReady: Promise<unknown>): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  // Fetching the whole package waits until the first screen has what it needs.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  void Promise.allSettled([pageLoaded(), firstScreenReady]).then(register);
 }
