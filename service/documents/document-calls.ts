@@ -43,7 +43,7 @@ type ListEntry =
   | { tipo: 3; descrizione: string; multimedia: Array<{ id: number; file: string; descrizione: string }> };
 
 /** The list as the app reads it: texts and addresses URI-encoded, the safety sheets as one entry. */
-export function documentListAnswer(
+function documentListAnswer(
   entry: ProductEntry | null,
   language: DocumentLanguage,
   addressOf: (file: string) => string,

@@ -74,7 +74,7 @@ function documentId(productId: number, slot: number): number {
 }
 
 /** Catalogue descriptions keep their markup escaped (entities, "%26"); a PDF shows plain text. */
-export function plainDescription(description: string): string {
+function plainDescription(description: string): string {
   return description
     .replaceAll('%26', '&')
     .replaceAll('&lt;', '<')

@@ -3,7 +3,7 @@
 
 import type { DocumentKind, DocumentLanguage } from './document-plan.ts';
 
-export function escapeMarkup(text: string): string {
+function escapeMarkup(text: string): string {
   return text
     .replaceAll('&', '&amp;')
     .replaceAll('<', '&lt;')

@@ -22,7 +22,7 @@ export type ScreenPath =
   | 'app-corporate/contacts.html';
 
 /** Set to "off", every screen loads as a page of its own (for support, and to compare). */
-export const screenSwitchingKey = 'brenvik-screen-switching';
+const screenSwitchingKey = 'brenvik-screen-switching';
 
 const switchingInPlace = readKey(screenSwitchingKey) !== 'off';
 

@@ -37,7 +37,7 @@ export function encodeLine(line: Position[]): number[] {
   return encoded;
 }
 
-export function decodeLine(encoded: number[]): Array<[number, number]> {
+function decodeLine(encoded: number[]): Array<[number, number]> {
   const line: Array<[number, number]> = [];
   let longitude = 0;
   let latitude = 0;

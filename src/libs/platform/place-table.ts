@@ -50,7 +50,7 @@ const abbreviations: ReadonlyArray<readonly [RegExp, string]> = [
 ];
 
 /** One spelling for a place name: case, dots, runs of spaces and the usual abbreviations set aside. */
-export function placeKey(name: string): string {
+function placeKey(name: string): string {
   const plain = name.toUpperCase().replaceAll('.', ' ').replace(/\s+/g, ' ').trim();
   return abbreviations.reduce((key, [abbreviation, word]) => key.replace(abbreviation, word), plain);
 }
