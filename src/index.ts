@@ -3,7 +3,6 @@
 
 import './libs/core.ts';
 import './app-catalogo/libs/labels.ts';
-import { initDb } from './libs/db.ts';
 import { openLink } from './libs/dom-helpers.ts';
 import { labelText } from './libs/labels.ts';
 import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labels-dom.ts';
@@ -37,9 +36,8 @@ function loaded(): void {
 }
 
 async function loadedDb(): Promise<void> {
-  await initDb();
   void checkHaveUpd();
   checkDailyUpdates();
 }
 
-startScreen('index.html', { loaded, loadedDb });
+startScreen('index.html', () => ({ loaded, loadedDb: loadedDb }));

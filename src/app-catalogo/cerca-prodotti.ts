@@ -6,18 +6,18 @@ import './libs/labels.ts';
 import './styles/catalogue.css';
 import './styles/cerca-prodotti.css';
 import { html, render } from 'lit-html';
-import { initDb } from '../libs/db.ts';
+import { runStatement } from '../libs/db.ts';
 import { drawFrame } from '../libs/frame.ts';
 import { readNumberKey } from '../libs/keys.ts';
 import { markupPart } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
+import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { startScreen } from '../libs/screen.ts';
 import { windowedList } from '../libs/virtual-list.ts';
 import { type ProductPlace, productPlacesStatement, toProductPlace } from './libs/cerca-prodotti-queries.ts';
 import { hideMissingPicture, lineIconUrl, topLineId } from './libs/line-assets.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
-import { runStatement } from './libs/run-statement.ts';
 
 let IDProdotto = 0;
 
@@ -29,7 +29,6 @@ function loaded(): void {
 }
 
 async function loadedDb(): Promise<void> {
-  await initDb();
   await getProductTipi();
 }
 
@@ -55,7 +54,7 @@ function placeRow(place: ProductPlace) {
 }
 
 async function getProductTipi(): Promise<void> {
-  const rows = await runStatement(productPlacesStatement(IDProdotto));
+  const rows = await runStatement(productPlacesStatement(IDProdotto), debugLog);
   const area = document.getElementById('luoghi');
   if (!rows || !area) return;
   render(
@@ -64,4 +63,4 @@ async function getProductTipi(): Promise<void> {
   );
 }
 
-startScreen('app-catalogo/cerca-prodotti.html', { loaded, loadedDb });
+startScreen('app-catalogo/cerca-prodotti.html', () => ({ loaded, loadedDb: loadedDb }));

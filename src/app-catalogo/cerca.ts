@@ -6,18 +6,18 @@ import './libs/labels.ts';
 import './styles/catalogue.css';
 import './styles/cerca.css';
 import { html, render } from 'lit-html';
-import { initDb } from '../libs/db.ts';
+import { runStatement } from '../libs/db.ts';
 import { drawFrame, loadingLine } from '../libs/frame.ts';
 import { labelText } from '../libs/labels.ts';
 import { markupPart } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
+import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenLife, startScreen } from '../libs/screen.ts';
 import { searchHereWith } from '../libs/search-handoff.ts';
 import { windowedList, windowLaidOut } from '../libs/virtual-list.ts';
 import { type FoundProduct, productSearchStatement, toFoundProduct } from './libs/cerca-queries.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
-import { runStatement } from './libs/run-statement.ts';
 
 function resultArea(): HTMLElement | null {
   return document.getElementById('risultati');
@@ -30,7 +30,6 @@ function loaded(life: ScreenLife): void {
 }
 
 async function loadedDb(): Promise<void> {
-  await initDb();
   await getProductSearch();
 }
 
@@ -52,7 +51,7 @@ async function getProductSearch(): Promise<void> {
   const box = document.getElementById('cerca');
   const text = box instanceof HTMLInputElement ? box.value : '';
   writeKey('Cerca', text);
-  const rows = await runStatement(productSearchStatement(text));
+  const rows = await runStatement(productSearchStatement(text), debugLog);
   if (!rows) return;
   const results =
     rows.length === 0
@@ -63,4 +62,4 @@ async function getProductSearch(): Promise<void> {
   performance.mark('search drawn');
 }
 
-startScreen('app-catalogo/cerca.html', { loaded, loadedDb });
+startScreen('app-catalogo/cerca.html', (life) => ({ loaded: () => loaded(life), loadedDb: loadedDb }));

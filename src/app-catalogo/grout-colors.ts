@@ -6,13 +6,14 @@ import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/grout-colors.css';
 import { html, nothing, render } from 'lit-html';
-import { initDb } from '../libs/db.ts';
+import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { drawFrame } from '../libs/frame.ts';
 import { readNumberKey } from '../libs/keys.ts';
 import { labelText } from '../libs/labels.ts';
 import { markupPart } from '../libs/markup.ts';
 import { appUrl, goBackInHistory } from '../libs/navigation.ts';
+import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenLife, startScreen } from '../libs/screen.ts';
 import { upArrowIcon } from './libs/catalogue-icons.ts';
@@ -28,7 +29,6 @@ import {
   toGroutProduct,
 } from './libs/grout-colors-queries.ts';
 import { lineColour } from './libs/line-assets.ts';
-import { runStatement } from './libs/run-statement.ts';
 
 /** The grout product handed over by the product sheet; 0 for none. */
 let IDProdottoMercato = 0;
@@ -156,12 +156,11 @@ function loaded(life: ScreenLife): void {
 }
 
 async function loadedDb(): Promise<void> {
-  await initDb();
   await getProdottiGrout();
 }
 
 async function getProdottiGrout(): Promise<void> {
-  const rows = await runStatement(groutProductsStatement());
+  const rows = await runStatement(groutProductsStatement(), debugLog);
   if (!rows) return;
   view.products = rows.map(toGroutProduct);
   if (IDProdottoMercato > 0) {
@@ -180,7 +179,7 @@ async function getProdottiGrout(): Promise<void> {
 async function getColori(pIDProdottoMercato = 0): Promise<void> {
   view.colours = null;
   drawPalette();
-  const rows = await runStatement(coloursStatement(pIDProdottoMercato));
+  const rows = await runStatement(coloursStatement(pIDProdottoMercato), debugLog);
   view.openingHandOver = false;
   if (!rows) {
     // The product list stays where it was; a hand-over that failed shows it rather than loading forever.
@@ -196,7 +195,7 @@ async function getColori(pIDProdottoMercato = 0): Promise<void> {
 }
 
 async function getProdottiColore(pIDColore: number): Promise<void> {
-  const rows = await runStatement(colourProductsStatement(pIDColore));
+  const rows = await runStatement(colourProductsStatement(pIDColore), debugLog);
   if (!rows) return;
   view.colourProducts = rows.map(toColourProduct);
   gridScrollTop = scrollArea()?.scrollTop ?? 0;
@@ -205,4 +204,4 @@ async function getProdottiColore(pIDColore: number): Promise<void> {
   scrollTo(0);
 }
 
-startScreen('app-catalogo/grout-colors.html', { loaded, loadedDb });
+startScreen('app-catalogo/grout-colors.html', (life) => ({ loaded: () => loaded(life), loadedDb: loadedDb }));

@@ -7,13 +7,14 @@ import './styles/catalogue.css';
 import './styles/index-1.css';
 import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { initDb } from '../libs/db.ts';
+import { runStatement } from '../libs/db.ts';
 import { openLink } from '../libs/dom-helpers.ts';
 import { drawFrame, loadingLine } from '../libs/frame.ts';
 import { lineTextStyle } from '../libs/helpers.ts';
 import { arrowIcon } from '../libs/icons.ts';
 import { markupPart } from '../libs/markup.ts';
 import { goTo } from '../libs/navigation.ts';
+import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { startScreen } from '../libs/screen.ts';
 import {
@@ -25,7 +26,6 @@ import {
   toSubLineEntry,
 } from './libs/index-1-queries.ts';
 import { hideMissingPicture, lineColour, linePictureUrl } from './libs/line-assets.ts';
-import { runStatement } from './libs/run-statement.ts';
 
 function listArea(): HTMLElement | null {
   return document.getElementById('linee');
@@ -45,7 +45,6 @@ function loaded(): void {
 }
 
 async function loadedDb(): Promise<void> {
-  await initDb();
   await getLinee();
 }
 
@@ -72,7 +71,7 @@ function lineRow(line: LineEntry) {
 }
 
 async function getLinee(): Promise<void> {
-  const rows = await runStatement(linesStatement());
+  const rows = await runStatement(linesStatement(), debugLog);
   const list = listArea();
   if (!rows || !list) return;
   render(html`${rows.map((row) => lineRow(toLineEntry(row)))}<div class="list-spacer"></div>`, list);
@@ -101,11 +100,11 @@ function subLineRow(subLine: SubLineEntry, parentLineId: number) {
 }
 
 async function getSottolinee(parentLineId: number): Promise<void> {
-  const rows = await runStatement(subLinesStatement(parentLineId));
+  const rows = await runStatement(subLinesStatement(parentLineId), debugLog);
   const panel = subLinePanel(parentLineId);
   if (!rows || !panel) return;
   render(html`${rows.map((row) => subLineRow(toSubLineEntry(row), parentLineId))}`, panel);
   panel.hidden = false;
 }
 
-startScreen('app-catalogo/index-1.html', { loaded, loadedDb });
+startScreen('app-catalogo/index-1.html', () => ({ loaded, loadedDb: loadedDb }));

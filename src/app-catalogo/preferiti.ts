@@ -8,7 +8,7 @@ import './styles/catalogue.css';
 import './styles/preferiti.css';
 import './styles/mailing.css';
 import { html, render } from 'lit-html';
-import { initDb } from '../libs/db.ts';
+import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap, selectCheck } from '../libs/dom-helpers.ts';
 import { checkConnection, drawFrame, loadingLine, showAlert, showConfirm } from '../libs/frame.ts';
 import { labelText } from '../libs/labels.ts';
@@ -16,6 +16,7 @@ import { IDLingua } from '../libs/language.ts';
 import { markupPart, markupToText } from '../libs/markup.ts';
 import { goTo } from '../libs/navigation.ts';
 import { postForText } from '../libs/platform/http.ts';
+import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenLife, startScreen } from '../libs/screen.ts';
 import { mailingTimeoutMs } from '../libs/settings.ts';
@@ -28,7 +29,6 @@ import {
   productIdsToSend,
   toFavourite,
 } from './libs/preferiti-queries.ts';
-import { runStatement } from './libs/run-statement.ts';
 import { removeFavouriteStatement } from './libs/scheda-prodotto-queries.ts';
 
 /** The ids of all listed favourites, in list order, joined by "|": what the mailing sends. */
@@ -73,7 +73,6 @@ function loaded(life: ScreenLife): void {
 }
 
 async function loadedDb(): Promise<void> {
-  await initDb();
   await getFavoriti();
 }
 
@@ -109,7 +108,7 @@ async function getFavoriti(): Promise<void> {
   const list = document.getElementById('preferiti');
   if (!list) return;
   render(loadingLine(), list);
-  const rows = await runStatement(favouritesStatement());
+  const rows = await runStatement(favouritesStatement(), debugLog);
   if (!rows) return;
   const favourites = rows.map(toFavourite);
   IDProdottiSend = productIdsToSend(favourites);
@@ -130,7 +129,7 @@ function delFavConfirm(productId: number): void {
 /** Only "YES" (button 2) removes; the list is built again by opening the screen again. */
 async function delFav(button: number): Promise<void> {
   if (button !== 2) return;
-  if (await runStatement(removeFavouriteStatement(IDProdottoToDel))) {
+  if (await runStatement(removeFavouriteStatement(IDProdottoToDel), debugLog)) {
     IDProdottoToDel = 0;
     goTo('app-catalogo/preferiti.html');
   }
@@ -153,4 +152,4 @@ function openPopSendMultimedia(): void {
   mailing?.open();
 }
 
-startScreen('app-catalogo/preferiti.html', { loaded, loadedDb });
+startScreen('app-catalogo/preferiti.html', (life) => ({ loaded: () => loaded(life), loadedDb: loadedDb }));

@@ -9,7 +9,7 @@ import './styles/catalogue.css';
 import './styles/scheda-prodotto.css';
 import './styles/mailing.css';
 import { html, nothing, render } from 'lit-html';
-import { initDb } from '../libs/db.ts';
+import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame, getLineInfo, getTipoInfo } from '../libs/frame.ts';
 import { formatTextAreaForDisplay } from '../libs/helpers.ts';
@@ -48,7 +48,6 @@ import {
   readProductDocuments,
   type SafetySheetFile,
 } from './libs/product-documents.ts';
-import { runStatement } from './libs/run-statement.ts';
 import {
   addFavouriteStatement,
   colouredMarketProductStatement,
@@ -144,8 +143,7 @@ function loaded(life: ScreenLife): void {
   drawSheet();
 }
 
-async function loadedDb(life: ScreenLife): Promise<void> {
-  await initDb();
+function loadedDb(life: ScreenLife): void {
   void getLineInfo(path, true);
   void getTipoInfo(path);
   void getInfoProdotti(life);
@@ -194,7 +192,7 @@ function drawSheet(): void {
  * after this query has succeeded, row or not.
  */
 async function getInfoProdotti(life: ScreenLife): Promise<void> {
-  const rows = await runStatement(productStatement(path.IDProdotto));
+  const rows = await runStatement(productStatement(path.IDProdotto), debugLog);
   if (!rows) return;
   const first = rows[0];
   if (first) {
@@ -296,14 +294,14 @@ function openPopSendMultimedia(kind: number, fileId?: number): void {
 }
 
 async function getGroutCalculator(): Promise<void> {
-  const rows = await runStatement(groutPackagingsStatement(path.IDProdotto));
+  const rows = await runStatement(groutPackagingsStatement(path.IDProdotto), debugLog);
   if (!rows || rows.length === 0) return;
   sheet.hasCalculator = true;
   drawSheet();
 }
 
 async function checkColori(): Promise<void> {
-  const first = (await runStatement(colouredMarketProductStatement(path.IDProdotto)))?.[0];
+  const first = (await runStatement(colouredMarketProductStatement(path.IDProdotto), debugLog))?.[0];
   if (!first) return;
   sheet.marketProductId = toMarketProductId(first);
   drawSheet();
@@ -330,23 +328,23 @@ function drawFavourite(isFavourite: boolean): void {
 }
 
 async function getFavIco(): Promise<void> {
-  const rows = await runStatement(favouriteStatement(path.IDProdotto));
+  const rows = await runStatement(favouriteStatement(path.IDProdotto), debugLog);
   if (rows) drawFavourite(rows.length > 0);
 }
 
 /** Adds only when the product is not a favourite yet: at most one row per product. */
 async function addToFavourites(): Promise<void> {
-  const rows = await runStatement(favouriteStatement(path.IDProdotto));
+  const rows = await runStatement(favouriteStatement(path.IDProdotto), debugLog);
   if (rows && rows.length === 0) await addToFavouritestInsert();
 }
 
 /** The favourite keeps the path the product was reached by. */
 async function addToFavouritestInsert(): Promise<void> {
-  if (await runStatement(addFavouriteStatement(path))) await getFavIco();
+  if (await runStatement(addFavouriteStatement(path), debugLog)) await getFavIco();
 }
 
 async function delFav(): Promise<void> {
-  if (await runStatement(removeFavouriteStatement(path.IDProdotto))) await getFavIco();
+  if (await runStatement(removeFavouriteStatement(path.IDProdotto), debugLog)) await getFavIco();
 }
 
 /** A refused or unavailable position changes nothing stored: the dealer locator keeps the last ZIP code. */
@@ -368,4 +366,7 @@ function gotoWhereToBuy2(): void {
   goTo('app-corporate/where-buy.html');
 }
 
-startScreen('app-catalogo/scheda-prodotto.html', { loaded, loadedDb });
+startScreen('app-catalogo/scheda-prodotto.html', (life) => ({
+  loaded: () => loaded(life),
+  loadedDb: () => loadedDb(life),
+}));

@@ -7,17 +7,17 @@ import './libs/labels.ts';
 import './styles/catalogue.css';
 import './styles/tipi.css';
 import { html, nothing, render } from 'lit-html';
-import { initDb } from '../libs/db.ts';
+import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame, getLineInfo, loadingLine } from '../libs/frame.ts';
 import { type CataloguePath, readCataloguePath, readNumberKey } from '../libs/keys.ts';
 import { markupPart } from '../libs/markup.ts';
 import { goTo } from '../libs/navigation.ts';
+import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenLife, startScreen } from '../libs/screen.ts';
 import { upArrowIcon } from './libs/catalogue-icons.ts';
 import { cornerBadgeUrl, hideMissingPicture, topLineId } from './libs/line-assets.ts';
-import { runStatement } from './libs/run-statement.ts';
 import {
   type ProductThumbnail,
   productsStatement,
@@ -58,7 +58,6 @@ function loaded(screenLife: ScreenLife): void {
 }
 
 async function loadedDb(): Promise<void> {
-  await initDb();
   void getLineInfo(path);
   await getTipi();
 }
@@ -106,7 +105,7 @@ function drawTypes(): void {
 }
 
 async function getTipi(): Promise<void> {
-  const rows = await runStatement(typesStatement(path.IDLinea));
+  const rows = await runStatement(typesStatement(path.IDLinea), debugLog);
   if (!rows) return;
   types = rows.map(toTypeEntry);
   drawTypes();
@@ -137,10 +136,10 @@ function showProduct(typeId: number): void {
 
 async function getProducts(): Promise<void> {
   const typeId = path.IDTipo;
-  const rows = await runStatement(productsStatement(typeId));
+  const rows = await runStatement(productsStatement(typeId), debugLog);
   if (!rows) return;
   strips.set(typeId, rows.map(toProductThumbnail));
   drawTypes();
 }
 
-startScreen('app-catalogo/tipi.html', { loaded, loadedDb });
+startScreen('app-catalogo/tipi.html', (life) => ({ loaded: () => loaded(life), loadedDb: loadedDb }));

@@ -31,8 +31,5 @@ function loaded(life: ScreenLife): void {
   document.getElementById('lbltxtContacts')?.addEventListener('click', openWebLink);
 }
 
-startScreen('app-corporate/contacts.html', {
-  loaded,
-  // The screen reads nothing from the catalogue.
-  loadedDb: () => {},
-});
+// The screen reads nothing from the catalogue.
+startScreen('app-corporate/contacts.html', (life) => ({ loaded: () => loaded(life) }));

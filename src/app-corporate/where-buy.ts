@@ -7,7 +7,7 @@ import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/where-buy.css';
 import { html, nothing, render } from 'lit-html';
-import { initDb, query } from '../libs/db.ts';
+import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { drawFrame, showAlert } from '../libs/frame.ts';
 import { searchIcon } from '../libs/icons.ts';
@@ -374,8 +374,7 @@ function showResultsRegion(): void {
 }
 
 async function dealerRows(filters: DealerFilters) {
-  const { sql, params } = dealersStatement(filters);
-  return (await query(sql, params))?.map(toDealerRow) ?? null;
+  return (await runStatement(dealersStatement(filters)))?.map(toDealerRow) ?? null;
 }
 
 /** Runs the dealer query of a search, with its reference point and radius for a ZIP search. */
@@ -432,8 +431,7 @@ function bubbleOf(placed: Placed): HTMLElement {
 async function fillBubbleLines(search: number, point: DealerPoint, bubble: HTMLElement): Promise<void> {
   const lineIds = lineIdsOf(point.Linea);
   if (lineIds.length === 0) return;
-  const { sql, params } = dealerLinesStatement(lineIds);
-  const rows = await query(sql, params);
+  const rows = await runStatement(dealerLinesStatement(lineIds));
   if (rows && isCurrent(search)) render(dealerBubble(point, rows.map(toLineEntry)), bubble);
 }
 
@@ -520,8 +518,7 @@ function startHandOverWhenReady(): void {
 }
 
 async function getLinee(): Promise<void> {
-  const { sql, params } = linesStatement();
-  const rows = await query(sql, params);
+  const rows = await runStatement(linesStatement());
   if (!rows || state.life.signal.aborted) return;
   state.lines = rows.map(toLineEntry);
   draw();
@@ -576,8 +573,7 @@ function loaded(life: ScreenLife): void {
 }
 
 async function loadedDb(): Promise<void> {
-  await initDb();
   await getLinee();
 }
 
-startScreen('app-corporate/where-buy.html', { loaded, loadedDb });
+startScreen('app-corporate/where-buy.html', (life) => ({ loaded: () => loaded(life), loadedDb: loadedDb }));

@@ -5,7 +5,7 @@ import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/calcola-prodotto.css';
 import { render } from 'lit-html';
-import { initDb, query } from '../libs/db.ts';
+import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { drawFrame, showAlert } from '../libs/frame.ts';
 import { readNumberKey } from '../libs/keys.ts';
@@ -22,12 +22,7 @@ import {
   productJointFractions,
   readCalculatorProduct,
 } from './libs/calculator-product.ts';
-import {
-  groutProductParams,
-  groutProductQuery,
-  packagingParams,
-  packagingQuery,
-} from './libs/calculator-queries.ts';
+import { groutProductStatement, packagingStatement } from './libs/calculator-queries.ts';
 import {
   type CalculatorActions,
   type CalculatorScreenModel,
@@ -113,7 +108,7 @@ function scrollToTop(): void {
 }
 
 async function getProductInfo(): Promise<void> {
-  const rows = await query(groutProductQuery(), groutProductParams(IDProdotto), debugLog);
+  const rows = await runStatement(groutProductStatement(IDProdotto), debugLog);
   const row = rows?.[0];
   if (!row) return;
   const product = readCalculatorProduct(row, { market: IDMercato, language: IDLingua });
@@ -166,7 +161,7 @@ function readJob(): JobInputs {
 /** Every Submit reads the packaging rows afresh; the run that completes last is the one shown. */
 async function startCalc(job: JobInputs): Promise<void> {
   const IDGroutProdotto = model.product?.IDGroutProdotto ?? 0;
-  const rows = await query(packagingQuery(), packagingParams(IDGroutProdotto), debugLog);
+  const rows = await runStatement(packagingStatement(IDGroutProdotto), debugLog);
   if (!rows) return;
   const result = calculateGrout(job, model.product ?? noProduct, rows, labelText);
   // The result never opens under the info pop-up.
@@ -249,8 +244,10 @@ function loaded(life: ScreenLife): void {
 }
 
 async function loadedDB(): Promise<void> {
-  await initDb();
   await getProductInfo();
 }
 
-startScreen('app-product-calculator/calcola-prodotto.html', { loaded, loadedDb: loadedDB });
+startScreen('app-product-calculator/calcola-prodotto.html', (life) => ({
+  loaded: () => loaded(life),
+  loadedDb: loadedDB,
+}));

@@ -5,7 +5,7 @@ import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/index-1.css';
 import { html, render } from 'lit-html';
-import { initDb, query } from '../libs/db.ts';
+import { runStatement } from '../libs/db.ts';
 import { drawFrame } from '../libs/frame.ts';
 import { goTo } from '../libs/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
@@ -13,7 +13,7 @@ import { writeKey } from '../libs/platform/store.ts';
 import { startScreen } from '../libs/screen.ts';
 import { haveSealantCalculator } from '../libs/settings.ts';
 import { type CalculatorListLine, calculatorListLines } from './libs/calculator-list.ts';
-import { type CalculatorRecordTable, calculatorListQuery } from './libs/calculator-queries.ts';
+import { type CalculatorRecordTable, calculatorListStatement } from './libs/calculator-queries.ts';
 
 let groutLines: CalculatorListLine[] = [];
 let sealantLines: CalculatorListLine[] = [];
@@ -51,7 +51,7 @@ function showLists(): void {
 
 /** The lines of one list, or null when its query failed or found nothing. */
 async function readList(record: CalculatorRecordTable): Promise<CalculatorListLine[] | null> {
-  const rows = await query(calculatorListQuery(record), [], debugLog);
+  const rows = await runStatement(calculatorListStatement(record), debugLog);
   return rows && rows.length > 0 ? calculatorListLines(rows) : null;
 }
 
@@ -79,8 +79,7 @@ function loaded(): void {
 }
 
 async function loadedDB(): Promise<void> {
-  await initDb();
   await getGroutCalculator();
 }
 
-startScreen('app-product-calculator/index-1.html', { loaded, loadedDb: loadedDB });
+startScreen('app-product-calculator/index-1.html', () => ({ loaded, loadedDb: loadedDB }));

@@ -9,6 +9,7 @@ import { type DatabaseWorker, startDatabaseWorker } from './platform/sqlite/clie
 import type { OpenSteps, Row, SqlValue } from './platform/sqlite/protocol.ts';
 import { readKey, writeKey } from './platform/store.ts';
 import { currentScreenSignal } from './screen-life.ts';
+import type { Statement } from './statement.ts';
 import { showStorageNotice } from './storage-notice.ts';
 
 export type { Row, SqlValue };
@@ -126,9 +127,8 @@ void openCatalogue();
  * and gives null; the screen then keeps what it showed. A statement whose screen has gone by the time
  * it completes gives null too, so that it never draws into the next screen.
  */
-export async function query(
-  sql: string,
-  params: SqlValue[] = [],
+export async function runStatement(
+  statement: Statement,
   failureLog: (message: string) => void = errorLog,
 ): Promise<Row[] | null> {
   const screen = currentScreenSignal();
@@ -140,7 +140,7 @@ export async function query(
     return null;
   }
   try {
-    const { rows } = await handle.send('exec', { sql, params });
+    const { rows } = await handle.send('exec', statement);
     if (!firstQueryMarked) {
       firstQueryMarked = true;
       performance.mark('db first query');

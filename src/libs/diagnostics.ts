@@ -3,7 +3,7 @@
 // helping them (and for the browser tests). Off by default; it gives nothing a script of the page
 // could not do already.
 
-import { databaseOpens, initDb, query, type SqlValue } from './db.ts';
+import { databaseOpens, initDb, runStatement, type SqlValue } from './db.ts';
 import { readKey } from './platform/store.ts';
 import { screenMounts } from './screen.ts';
 
@@ -14,7 +14,7 @@ if (readKey(diagnosticsKey) === '1') {
     brenvikDiagnostics: {
       async query(sql: string, params: SqlValue[] = []) {
         await initDb();
-        return query(sql, params);
+        return runStatement({ sql, params });
       },
       /** How often this document has opened the database, and mounted a screen. */
       counters() {

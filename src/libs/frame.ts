@@ -2,7 +2,7 @@
 // viewport, message boxes, connectivity probe, and the coloured line and type headers.
 
 import { html, render } from 'lit-html';
-import { query } from './db.ts';
+import { runStatement } from './db.ts';
 import { openLink } from './dom-helpers.ts';
 import { lineTextStyle } from './helpers.ts';
 import {
@@ -182,7 +182,10 @@ export function showConfirm(
 /** Colours the line header (and the type header too when asked) and shows the line's name. */
 export async function getLineInfo(path: CataloguePath, withType = false): Promise<void> {
   const table = localTable(path.IDLineaPadre === 0 ? 'BRVKLinea' : 'BRVKSottolinea');
-  const rows = await query(`SELECT * FROM ${table} WHERE IDLinea = ?`, [path.IDLinea]);
+  const rows = await runStatement({
+    sql: `SELECT * FROM ${table} WHERE IDLinea = ?`,
+    params: [path.IDLinea],
+  });
   const row = rows?.[0];
   if (!row) return;
   const colour = decodeStoredText(row.Colore);
@@ -200,7 +203,10 @@ export async function getLineInfo(path: CataloguePath, withType = false): Promis
 }
 
 export async function getTipoInfo(path: CataloguePath): Promise<void> {
-  const rows = await query(`SELECT * FROM ${localTable('BRVKTipo')} WHERE IDTipo = ?`, [path.IDTipo]);
+  const rows = await runStatement({
+    sql: `SELECT * FROM ${localTable('BRVKTipo')} WHERE IDTipo = ?`,
+    params: [path.IDTipo],
+  });
   const row = rows?.[0];
   if (row) setMarkup('nome-tipo', decodeStoredText(row.Tipo));
 }

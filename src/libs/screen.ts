@@ -3,6 +3,7 @@
 // screen), then unmounted when the document moves on. Everything a mount sets up outside the screen's
 // own markup is tied to its life, so that nothing of it is left behind.
 
+import { initDb } from './db.ts';
 import { drawViewPort } from './frame.ts';
 import { pageLanguage } from './language.ts';
 import type { ScreenPath } from './navigation.ts';
@@ -18,12 +19,16 @@ export interface ScreenLife {
   onLeave(undo: () => void): void;
 }
 
+/** A screen's steps for one mount; their state is made with them and goes with the mount. */
 export interface ScreenHandlers {
   /** Content ready: draws the frame and the static texts. */
-  loaded(life: ScreenLife): void;
-  /** Bridge ready: opens the database and runs the screen's queries. */
-  loadedDb(life: ScreenLife): void | Promise<void>;
+  loaded(): void;
+  /** Bridge ready, the catalogue open: runs the screen's queries. A screen without it reads no catalogue. */
+  loadedDb?(): void | Promise<void>;
 }
+
+/** Makes a screen's handlers, with a fresh state, each time its page shows. */
+export type ScreenMount = (life: ScreenLife) => ScreenHandlers;
 
 interface Mount {
   body: HTMLElement;
@@ -31,7 +36,7 @@ interface Mount {
   undo: Array<() => void>;
 }
 
-const screens = new Map<string, ScreenHandlers>();
+const screens = new Map<string, ScreenMount>();
 let mounted: Mount | null = null;
 let mountCount = 0;
 
@@ -55,9 +60,9 @@ function lifeOf(mount: Mount): ScreenLife {
 function mountCurrent(): void {
   const body = document.body;
   if (!body || mounted?.body === body) return;
-  const handlers = screens.get(body.dataset.screen ?? '');
+  const mountScreen = screens.get(body.dataset.screen ?? '');
   // The screen's module may not have run yet: its registration mounts it.
-  if (!handlers) return;
+  if (!mountScreen) return;
   unmountCurrent();
   const mount: Mount = { body, controller: new AbortController(), undo: [] };
   mounted = mount;
@@ -67,10 +72,15 @@ function mountCurrent(): void {
   // Every page is written in the default language; a switch of screens also takes the new page's.
   document.documentElement.lang = pageLanguage;
   drawViewPort();
-  handlers.loaded(life);
-  onBridgeReady(() => {
-    if (!life.signal.aborted) void handlers.loadedDb(life);
-  });
+  const { loaded, loadedDb } = mountScreen(life);
+  loaded();
+  if (loadedDb) onBridgeReady(() => void runWithCatalogue(life.signal, loadedDb));
+}
+
+async function runWithCatalogue(signal: AbortSignal, loadedDb: () => void | Promise<void>): Promise<void> {
+  if (signal.aborted) return;
+  await initDb();
+  if (!signal.aborted) await loadedDb();
 }
 
 function unmountCurrent(): void {
@@ -87,8 +97,8 @@ export function screenMounts(): number {
   return mountCount;
 }
 
-export function startScreen(screen: ScreenPath, handlers: ScreenHandlers): void {
-  screens.set(screen, handlers);
+export function startScreen(screen: ScreenPath, mountScreen: ScreenMount): void {
+  screens.set(screen, mountScreen);
   onContentReady(mountCurrent);
 }
 

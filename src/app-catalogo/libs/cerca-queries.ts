@@ -3,8 +3,8 @@
 import { localTable } from '../../libs/language.ts';
 import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 import { productSearchTable } from '../../libs/product-search-sql.ts';
+import { numberColumn, type Statement, textColumn } from '../../libs/statement.ts';
 import { searchPattern } from './search-pattern.ts';
-import { numberColumn, type Statement, textColumn } from './statement.ts';
 
 export interface FoundProduct {
   IDProdotto: number;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
+import type { Statement } from '../../libs/statement.ts';
 import {
   type ColourProduct,
   colourProductsStatement,
@@ -10,7 +11,6 @@ import {
   toGroutColour,
   toGroutProduct,
 } from './grout-colors-queries.ts';
-import type { Statement } from './statement.ts';
 
 let catalogue: FixtureCatalogue;
 beforeAll(async () => {

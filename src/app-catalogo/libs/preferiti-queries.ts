@@ -2,7 +2,7 @@
 
 import { localTable } from '../../libs/language.ts';
 import type { Row } from '../../libs/platform/sqlite/protocol.ts';
-import { numberColumn, type Statement, textColumn } from './statement.ts';
+import { numberColumn, type Statement, textColumn } from '../../libs/statement.ts';
 
 export interface Favourite {
   IDLinea: number;

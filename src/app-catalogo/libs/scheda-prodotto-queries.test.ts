@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
+import type { Statement } from '../../libs/statement.ts';
 import {
   addFavouriteStatement,
   colouredMarketProductStatement,
@@ -11,7 +12,6 @@ import {
   toMarketProductId,
   toProductSheet,
 } from './scheda-prodotto-queries.ts';
-import type { Statement } from './statement.ts';
 
 let catalogue: FixtureCatalogue;
 beforeAll(async () => {

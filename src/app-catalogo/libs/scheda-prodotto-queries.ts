@@ -4,7 +4,7 @@
 import type { CataloguePath } from '../../libs/keys.ts';
 import { localTable } from '../../libs/language.ts';
 import type { Row } from '../../libs/platform/sqlite/protocol.ts';
-import { numberColumn, type Statement, textColumn } from './statement.ts';
+import { numberColumn, type Statement, textColumn } from '../../libs/statement.ts';
 
 export interface ProductSheet {
   Prodotto: string;

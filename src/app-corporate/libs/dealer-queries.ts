@@ -1,9 +1,9 @@
 // The dealer locator's statements: the product lines of the check lists and of a dealer's bubble, and
 // the dealer query with its filters. Every value from the forms is bound as a parameter.
 
-import { numberColumn, type Statement, textColumn } from '../../app-catalogo/libs/statement.ts';
 import { localTable } from '../../libs/language.ts';
 import type { Row, SqlValue } from '../../libs/platform/sqlite/protocol.ts';
+import { numberColumn, type Statement, textColumn } from '../../libs/statement.ts';
 import { encodeStoredText } from '../../libs/stored-text.ts';
 
 export interface LineEntry {

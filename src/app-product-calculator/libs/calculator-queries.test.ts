@@ -1,16 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
 import type { Row } from '../../libs/platform/sqlite/protocol.ts';
+import type { Statement } from '../../libs/statement.ts';
 import { encodeStoredText } from '../../libs/stored-text.ts';
 import { calculatorLabels } from './calculator-labels.fixture.ts';
 import { calculatorListLines } from './calculator-list.ts';
 import { productJointFractions, readCalculatorProduct } from './calculator-product.ts';
 import {
-  calculatorListQuery,
-  groutProductParams,
-  groutProductQuery,
-  packagingParams,
-  packagingQuery,
+  calculatorListStatement,
+  groutProductStatement,
+  packagingStatement,
   type TableNaming,
 } from './calculator-queries.ts';
 import { calculateGrout, type PackEntry } from './grout-calculation.ts';
@@ -22,6 +21,7 @@ const spanish: TableNaming = (base) => `${base}_ES`;
 // 10040042 (90, type 1011, two packagings), 10040038 (80, type 1011, no packaging) and 10040045 (70,
 // type 1010). Types 1010 and 1011 share the name "Cement Grouts".
 let catalogue: FixtureCatalogue;
+const run = ({ sql, params }: Statement): Row[] => catalogue.rows(sql, params);
 
 beforeAll(async () => {
   catalogue = await openFixtureCatalogue();
@@ -40,7 +40,7 @@ function withChanges(changes: string[], check: () => void): void {
 }
 
 function groutList(table: TableNaming = english): Row[] {
-  return catalogue.rows(calculatorListQuery('GROUTProdotto', table));
+  return run(calculatorListStatement('GROUTProdotto', table));
 }
 
 /** The lines as short texts: "# heading", "product", "--" for a separator. */
@@ -99,7 +99,7 @@ describe('calculator home list', () => {
   });
 
   it('lists the sealant records with the same query shape, from their own table', () => {
-    const sealants = catalogue.rows(calculatorListQuery('SIGIProdotto', english));
+    const sealants = run(calculatorListStatement('SIGIProdotto', english));
     expect(sealants.map((row) => row.IDProdotto)).toEqual([10060021]);
     expect(calculatorListLines(sealants)[0]?.kind).toBe('heading');
   });
@@ -107,7 +107,7 @@ describe('calculator home list', () => {
 
 describe('calculator product', () => {
   function productRows(IDProdotto: number, table: TableNaming = english): Row[] {
-    return catalogue.rows(groutProductQuery(table), groutProductParams(IDProdotto));
+    return run(groutProductStatement(IDProdotto, table));
   }
   const usMarket = { market: 'US', language: 'EN' };
 
@@ -159,14 +159,15 @@ describe('calculator product', () => {
   });
 
   it('takes the product id as a bound value, never as SQL text', () => {
-    expect(groutProductQuery(english)).not.toMatch(/10040037/);
-    expect(catalogue.rows(groutProductQuery(english), ['10040037 OR 1 = 1'])).toEqual([]);
+    expect(groutProductStatement(10040037, english).sql).not.toMatch(/10040037/);
+    const { sql } = groutProductStatement(0, english);
+    expect(catalogue.rows(sql, ['10040037 OR 1 = 1'])).toEqual([]);
   });
 });
 
 describe('packaging rows', () => {
   function packagingRows(IDGroutProdotto: number, table: TableNaming = english): Row[] {
-    return catalogue.rows(packagingQuery(table), packagingParams(IDGroutProdotto));
+    return run(packagingStatement(IDGroutProdotto, table));
   }
 
   it('are every packaging of the grout record, in the current language', () => {
@@ -186,10 +187,10 @@ describe('packaging rows', () => {
   });
 
   it('feed the calculation: the worked example on the packaged grout', () => {
-    const product = readCalculatorProduct(
-      catalogue.rows(groutProductQuery(english), groutProductParams(10040037))[0] as Row,
-      { market: 'US', language: 'EN' },
-    );
+    const product = readCalculatorProduct(run(groutProductStatement(10040037, english))[0] as Row, {
+      market: 'US',
+      language: 'EN',
+    });
     const job = { LengthUK: 12, WidthUK: 12, ThicknessUK: 0.375, JointUK: 0.125, AreaUK: 100 };
     const result = calculateGrout(
       job,

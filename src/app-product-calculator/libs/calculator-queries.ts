@@ -2,7 +2,7 @@
 // current language's on the screens), and every value is bound as a parameter.
 
 import { localTable } from '../../libs/language.ts';
-import type { SqlValue } from '../../libs/platform/sqlite/protocol.ts';
+import type { Statement } from '../../libs/statement.ts';
 
 /** Names the current language's table of a per-language table. */
 export type TableNaming = (base: string) => string;
@@ -15,13 +15,17 @@ export type CalculatorRecordTable = 'GROUTProdotto' | 'SIGIProdotto';
  * by type name as stored (encoded), then by the record's order, greatest first. The type id last
  * only settles ties, so that the list comes out the same on every visit.
  */
-export function calculatorListQuery(record: CalculatorRecordTable, table: TableNaming = localTable): string {
-  return `SELECT r.IDProdotto AS IDProdotto, p.Prodotto AS Prodotto, t.IDTipo AS IDTipo, t.Tipo AS Tipo
+export function calculatorListStatement(
+  record: CalculatorRecordTable,
+  table: TableNaming = localTable,
+): Statement {
+  const sql = `SELECT r.IDProdotto AS IDProdotto, p.Prodotto AS Prodotto, t.IDTipo AS IDTipo, t.Tipo AS Tipo
 FROM ${record} r
 JOIN ${table('BRVKProdotto')} p ON p.IDProdotto = r.IDProdotto
 JOIN BRVKTipoProdotto tp ON tp.IDProdotto = r.IDProdotto
 JOIN ${table('BRVKTipo')} t ON t.IDTipo = tp.IDTipo
 ORDER BY t.Tipo ASC, r.Ordine DESC, t.IDTipo ASC`;
+  return { sql, params: [] };
 }
 
 /**
@@ -29,8 +33,8 @@ ORDER BY t.Tipo ASC, r.Ordine DESC, t.IDTipo ASC`;
  * product without packaging or picture, and repeat the product once per packaging and picture, so
  * only the first row counts.
  */
-export function groutProductQuery(table: TableNaming = localTable): string {
-  return `SELECT g.IDGroutProdotto AS IDGroutProdotto, g.IsMultiComponente AS IsMultiComponente,
+export function groutProductStatement(IDProdotto: number, table: TableNaming = localTable): Statement {
+  const sql = `SELECT g.IDGroutProdotto AS IDGroutProdotto, g.IsMultiComponente AS IsMultiComponente,
   g.FugaMin AS FugaMin, g.FugaMax AS FugaMax, g.FugaMinInch AS FugaMinInch, g.FugaMaxInch AS FugaMaxInch,
   g.Costante AS Costante, g.Densita AS Densita, g.Water AS Water, p.Prodotto AS Prodotto, i.Immagine AS Immagine
 FROM GROUTProdotto g
@@ -39,20 +43,16 @@ JOIN ${table('GROUTPackaging')} k ON k.IDGroutProdotto = g.IDGroutProdotto
 JOIN BRVKProdottoImmagine i ON i.IDProdotto = g.IDProdotto
 WHERE g.IDProdotto = ?
 LIMIT 1`;
-}
-
-export function groutProductParams(IDProdotto: number): SqlValue[] {
-  return [IDProdotto];
+  return { sql, params: [IDProdotto] };
 }
 
 /**
  * Every packaging of the grout product. No order is asked for: the rows are listed, and the last
  * one gives the headline, in the order the database returns them.
  */
-export function packagingQuery(table: TableNaming = localTable): string {
-  return `SELECT * FROM ${table('GROUTPackaging')} WHERE IDGroutProdotto = ?`;
-}
-
-export function packagingParams(IDGroutProdotto: number): SqlValue[] {
-  return [IDGroutProdotto];
+export function packagingStatement(IDGroutProdotto: number, table: TableNaming = localTable): Statement {
+  return {
+    sql: `SELECT * FROM ${table('GROUTPackaging')} WHERE IDGroutProdotto = ?`,
+    params: [IDGroutProdotto],
+  };
 }

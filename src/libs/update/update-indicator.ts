@@ -1,7 +1,7 @@
 // The home screen's update indicator (green when the service has said updates exist, red otherwise)
 // and the once-a-day app-version check.
 
-import { db, query } from '../db.ts';
+import { db, runStatement } from '../db.ts';
 import { getYYYYMMDD } from '../helpers.ts';
 import { readNumberKey } from '../keys.ts';
 import { postForText } from '../platform/http.ts';
@@ -9,7 +9,7 @@ import { errorLog } from '../platform/log.ts';
 import { writeKey } from '../platform/store.ts';
 import { updateCheckTimeoutMs } from '../settings.ts';
 import { addresses, availabilityFields, catalogueDate } from './protocol.ts';
-import { checkNewApp, checkUpdatesAvailable, newestDateQuery } from './update-run.ts';
+import { checkNewApp, checkUpdatesAvailable, newestDateStatement } from './update-run.ts';
 
 const dailyCheckDelayMs = 100;
 
@@ -38,7 +38,7 @@ export async function checkHaveUpd(): Promise<void> {
     errorLog('the database is not open');
     return;
   }
-  const rows = await query(newestDateQuery);
+  const rows = await runStatement(newestDateStatement);
   const row = rows?.[0];
   if (!row) {
     setHaveUpd(0);

@@ -1,7 +1,7 @@
 // The catalogue update run, on the home screen: the daily app-version check, the availability check,
 // the listing, then the statements of each date in turn, each date recorded with its statements.
 
-import { db, query } from '../db.ts';
+import { db, runStatement } from '../db.ts';
 import { openLink } from '../dom-helpers.ts';
 import { getYYYYMMDD } from '../helpers.ts';
 import { labelText } from '../labels.ts';
@@ -15,6 +15,7 @@ import {
   updateListingTimeoutMs,
   updateStatementsTimeoutMs,
 } from '../settings.ts';
+import type { Statement } from '../statement.ts';
 import { decodeStoredText } from '../stored-text.ts';
 import {
   addresses,
@@ -51,7 +52,10 @@ export function closeUpdate(): void {
   runUnderWay = false;
 }
 
-export const newestDateQuery = 'SELECT Data FROM BRVKDataAggiornamento ORDER BY Data DESC LIMIT 1';
+export const newestDateStatement: Statement = {
+  sql: 'SELECT Data FROM BRVKDataAggiornamento ORDER BY Data DESC LIMIT 1',
+  params: [],
+};
 
 function failureText(error: unknown): string {
   if (error instanceof HttpFailure) return `${error.status} - ${error.message}`;
@@ -136,7 +140,7 @@ export async function checkUpdatesAvailable(manual = 0): Promise<void> {
   runUnderWay = true;
   hideUpdateBox();
   debugLog('BRENVIK: check new db updates');
-  const rows = await query(newestDateQuery);
+  const rows = await runStatement(newestDateStatement);
   const row = rows?.[0];
   if (!row) {
     runUnderWay = false;
