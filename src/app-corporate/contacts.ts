@@ -9,7 +9,7 @@ import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame } from '../libs/frame.ts';
 import { getLabelText } from '../libs/labels-dom.ts';
 import { goBackInHistory } from '../libs/navigation.ts';
-import { type ScreenLife, startScreen } from '../libs/screen.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
 
 function goBack(): void {
   goBackInHistory();
@@ -23,13 +23,17 @@ function openWebLink(event: MouseEvent): void {
   openLink(link.href);
 }
 
-function loaded(life: ScreenLife): void {
-  avoidDoubleTap(life.signal);
-  drawFrame({ title: 'lblSectionContacts', goBack });
-  getLabelText('lblSubTitContacts');
-  getLabelText('lbltxtContacts');
-  document.getElementById('lbltxtContacts')?.addEventListener('click', openWebLink);
+function mountContacts(life: ScreenLife): ScreenHandlers {
+  function loaded(): void {
+    avoidDoubleTap(life.signal);
+    drawFrame({ title: 'lblSectionContacts', goBack });
+    getLabelText('lblSubTitContacts');
+    getLabelText('lbltxtContacts');
+    document.getElementById('lbltxtContacts')?.addEventListener('click', openWebLink);
+  }
+
+  // The screen reads nothing from the catalogue.
+  return { loaded };
 }
 
-// The screen reads nothing from the catalogue.
-startScreen('app-corporate/contacts.html', (life) => ({ loaded: () => loaded(life) }));
+startScreen('app-corporate/contacts.html', mountContacts);

@@ -14,8 +14,8 @@ import { IDLingua } from '../libs/language.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
 import { onKeyboard } from '../libs/platform/keyboard.ts';
 import { debugLog } from '../libs/platform/log.ts';
-import { type ScreenLife, startScreen } from '../libs/screen.ts';
-import { IDMercato, isAndroid } from '../libs/settings.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
+import { IDMercato } from '../libs/settings.ts';
 import {
   type JointRangeTexts,
   jointRangeTexts,
@@ -39,14 +39,14 @@ import {
   readUsJob,
 } from './libs/job-entries.ts';
 
-let IDProdotto = 0;
-
 const usFieldIds = ['lengthUK', 'widthUK', 'thicknessUK', 'jointUK'];
 const metricFieldIds = ['length', 'width', 'thickness', 'joint'];
 const fractionListIds = ['thicknessUKINCH', 'jointUKINCH'];
 
 /** The constants a calculation uses before the product has loaded. */
 const noProduct: GroutProduct = { IsMultiComponente: 0, Densita: 0, Water: 0, NomeProdotto: '' };
+
+const noWidthTexts: JointRangeTexts = { labelWidthUK: '', labelWidthSI: '' };
 
 function initialModel(): CalculatorScreenModel {
   return {
@@ -59,19 +59,6 @@ function initialModel(): CalculatorScreenModel {
     popUpOpen: false,
     result: { headline: '', lines: [] },
   };
-}
-
-let model = initialModel();
-let widthTexts: JointRangeTexts = { labelWidthUK: '', labelWidthSI: '' };
-
-function draw(): void {
-  const content = document.getElementById('content');
-  if (content) render(calculatorScreen(model, actions), content);
-}
-
-function update(changes: Partial<CalculatorScreenModel>): void {
-  model = { ...model, ...changes };
-  draw();
 }
 
 function fieldText(id: string): string {
@@ -99,44 +86,17 @@ function unitCaptions(unit: MeasurementSystem): UnitCaptions {
     : { linear: labelText('LABEL_GC_MM'), area: labelText('LABEL_GC_M2') };
 }
 
-function popUpTextFor(unit: MeasurementSystem): string {
-  return unit === 'UK' ? widthTexts.labelWidthUK : widthTexts.labelWidthSI;
+function popUpTextFor(texts: JointRangeTexts, unit: MeasurementSystem): string {
+  return unit === 'UK' ? texts.labelWidthUK : texts.labelWidthSI;
 }
 
 function scrollToTop(): void {
   document.getElementById('content')?.scrollTo(0, 0);
 }
 
-async function getProductInfo(): Promise<void> {
-  const rows = await runStatement(groutProductStatement(IDProdotto), debugLog);
-  const row = rows?.[0];
-  if (!row) return;
-  const product = readCalculatorProduct(row, { market: IDMercato, language: IDLingua });
-  widthTexts = jointRangeTexts(product, labelText);
-  // Captions and pop-up follow the system in use, should the user have switched before the load.
-  update({
-    product,
-    jointFractions: productJointFractions(product),
-    captions: unitCaptions(model.Unit),
-    popUpText: popUpTextFor(model.Unit),
-  });
-}
-
-/** Choosing the system in use still empties the area and the other system's fields. */
-function changeUnit(unit: MeasurementSystem): void {
-  if (unit === 'UK') {
-    emptyFields(metricFieldIds);
-  } else {
-    emptyFields(usFieldIds);
-    resetFractionLists();
-  }
-  emptyFields(['area']);
-  update({ Unit: unit, captions: unitCaptions(unit), popUpText: popUpTextFor(unit) });
-}
-
 /** The active system's entries, in the U.S. units of the calculation. */
-function readJob(): JobInputs {
-  if (model.Unit === 'SI') {
+function readJob(unit: MeasurementSystem): JobInputs {
+  if (unit === 'SI') {
     return metricToUs(
       readMetricJob({
         length: fieldText('length'),
@@ -158,27 +118,6 @@ function readJob(): JobInputs {
   });
 }
 
-/** Every Submit reads the packaging rows afresh; the run that completes last is the one shown. */
-async function startCalc(job: JobInputs): Promise<void> {
-  const IDGroutProdotto = model.product?.IDGroutProdotto ?? 0;
-  const rows = await runStatement(packagingStatement(IDGroutProdotto), debugLog);
-  if (!rows) return;
-  const result = calculateGrout(job, model.product ?? noProduct, rows, labelText);
-  // The result never opens under the info pop-up.
-  update({ view: 'result', popUpOpen: false, result: resultForSystem(result, model.Unit) });
-  scrollToTop();
-}
-
-function checkValues(): void {
-  const job = readJob();
-  const message = checkInputValues(job, labelText);
-  if (message !== labelText('LABEL_GC_ALERT_GENERIC')) {
-    void showAlert(message);
-    return;
-  }
-  void startCalc(job);
-}
-
 function resetCalc(): void {
   emptyFields(usFieldIds);
   resetFractionLists();
@@ -186,32 +125,10 @@ function resetCalc(): void {
   emptyFields(['area']);
 }
 
-function returnToInput(): void {
-  update({ view: 'input' });
-  scrollToTop();
-}
-
-/** The focus goes into the pop-up with it, and back to its info button when it closes. */
-function showPopUp(open: boolean): void {
-  update({ popUpOpen: open });
-  document.getElementById(open ? 'btnCloseInfo' : 'btnInfo')?.focus();
-}
-
 /** "IDProdotto" already holds the product: the sheet opens on it. */
 function openProductSheet(): void {
   goTo('app-catalogo/scheda-prodotto.html');
 }
-
-const actions: CalculatorActions = {
-  changeUnit,
-  checkValues,
-  resetCalc,
-  returnToInput,
-  openProductSheet,
-  showPopUp,
-  fractionChosen: (typedFieldId) => emptyFields([typedFieldId]),
-  numberTyped: (fractionListId) => resetFractionLists([fractionListId]),
-};
 
 function setFooterShown(shown: boolean): void {
   const footer = document.getElementById('Footer');
@@ -231,23 +148,113 @@ function goBack(): void {
   goBackInHistory();
 }
 
-function loaded(life: ScreenLife): void {
-  IDProdotto = readNumberKey('IDProdotto');
-  model = initialModel();
-  widthTexts = { labelWidthUK: '', labelWidthSI: '' };
-  drawFrame({ title: 'lblSectionGC', goBack });
-  draw();
-  if (isAndroid) {
+/** One visit of the screen: the product the key names as it opens, and what the user does with it. */
+interface CalculatorVisit {
+  readonly IDProdotto: number;
+  model: CalculatorScreenModel;
+  widthTexts: JointRangeTexts;
+}
+
+function mountCalculator(life: ScreenLife): ScreenHandlers {
+  const visit: CalculatorVisit = {
+    IDProdotto: readNumberKey('IDProdotto'),
+    model: initialModel(),
+    widthTexts: noWidthTexts,
+  };
+
+  function draw(): void {
+    const content = document.getElementById('content');
+    if (content) render(calculatorScreen(visit.model, actions), content);
+  }
+
+  function update(changes: Partial<CalculatorScreenModel>): void {
+    visit.model = { ...visit.model, ...changes };
+    draw();
+  }
+
+  async function getProductInfo(): Promise<void> {
+    const rows = await runStatement(groutProductStatement(visit.IDProdotto), debugLog);
+    const row = rows?.[0];
+    if (!row) return;
+    const product = readCalculatorProduct(row, { market: IDMercato, language: IDLingua });
+    visit.widthTexts = jointRangeTexts(product, labelText);
+    // Captions and pop-up follow the system in use, should the user have switched before the load.
+    const { Unit } = visit.model;
+    update({
+      product,
+      jointFractions: productJointFractions(product),
+      captions: unitCaptions(Unit),
+      popUpText: popUpTextFor(visit.widthTexts, Unit),
+    });
+  }
+
+  /** Choosing the system in use still empties the area and the other system's fields. */
+  function changeUnit(unit: MeasurementSystem): void {
+    if (unit === 'UK') {
+      emptyFields(metricFieldIds);
+    } else {
+      emptyFields(usFieldIds);
+      resetFractionLists();
+    }
+    emptyFields(['area']);
+    update({ Unit: unit, captions: unitCaptions(unit), popUpText: popUpTextFor(visit.widthTexts, unit) });
+  }
+
+  /** Every Submit reads the packaging rows afresh; the run that completes last is the one shown. */
+  async function startCalc(job: JobInputs): Promise<void> {
+    const IDGroutProdotto = visit.model.product?.IDGroutProdotto ?? 0;
+    const rows = await runStatement(packagingStatement(IDGroutProdotto), debugLog);
+    if (!rows) return;
+    const result = calculateGrout(job, visit.model.product ?? noProduct, rows, labelText);
+    // The result never opens under the info pop-up.
+    update({ view: 'result', popUpOpen: false, result: resultForSystem(result, visit.model.Unit) });
+    scrollToTop();
+  }
+
+  function checkValues(): void {
+    const job = readJob(visit.model.Unit);
+    const message = checkInputValues(job, labelText);
+    if (message !== labelText('LABEL_GC_ALERT_GENERIC')) {
+      void showAlert(message);
+      return;
+    }
+    void startCalc(job);
+  }
+
+  function returnToInput(): void {
+    update({ view: 'input' });
+    scrollToTop();
+  }
+
+  /** The focus goes into the pop-up with it, and back to its info button when it closes. */
+  function showPopUp(open: boolean): void {
+    update({ popUpOpen: open });
+    document.getElementById(open ? 'btnCloseInfo' : 'btnInfo')?.focus();
+  }
+
+  const actions: CalculatorActions = {
+    changeUnit,
+    checkValues,
+    resetCalc,
+    returnToInput,
+    openProductSheet,
+    showPopUp,
+    fractionChosen: (typedFieldId) => emptyFields([typedFieldId]),
+    numberTyped: (fractionListId) => resetFractionLists([fractionListId]),
+  };
+
+  function loaded(): void {
+    drawFrame({ title: 'lblSectionGC', goBack });
+    draw();
     avoidDoubleTap(life.signal);
     onKeyboard({ shown: onKeyboardShow, hidden: onKeyboardHide }, life.signal);
   }
+
+  async function loadedDB(): Promise<void> {
+    await getProductInfo();
+  }
+
+  return { loaded, loadedDb: loadedDB };
 }
 
-async function loadedDB(): Promise<void> {
-  await getProductInfo();
-}
-
-startScreen('app-product-calculator/calcola-prodotto.html', (life) => ({
-  loaded: () => loaded(life),
-  loadedDb: loadedDB,
-}));
+startScreen('app-product-calculator/calcola-prodotto.html', mountCalculator);

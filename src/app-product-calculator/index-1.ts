@@ -10,13 +10,10 @@ import { drawFrame } from '../libs/frame.ts';
 import { goTo } from '../libs/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { startScreen } from '../libs/screen.ts';
+import { type ScreenHandlers, startScreen } from '../libs/screen.ts';
 import { haveSealantCalculator } from '../libs/settings.ts';
 import { type CalculatorListLine, calculatorListLines } from './libs/calculator-list.ts';
 import { type CalculatorRecordTable, calculatorListStatement } from './libs/calculator-queries.ts';
-
-let groutLines: CalculatorListLine[] = [];
-let sealantLines: CalculatorListLine[] = [];
 
 function goBack(): void {
   goTo('index.html');
@@ -40,13 +37,13 @@ function listLine(line: CalculatorListLine) {
 }
 
 /** Both lists, the sealant one after the grout one, and one closing space. */
-function showLists(): void {
+function showLists(lists: CalculatorLists): void {
   const list = document.getElementById('calculatorList');
   if (!list) return;
-  render(html`${[...groutLines, ...sealantLines].map(listLine)}<div class="closing-space"></div>`, list);
+  render(html`${[...lists.grout, ...lists.sealant].map(listLine)}<div class="closing-space"></div>`, list);
   // The loading line stays until the grout list itself has been shown.
   const loading = document.getElementById('divLoading');
-  if (loading && groutLines.length > 0) loading.hidden = true;
+  if (loading && lists.grout.length > 0) loading.hidden = true;
 }
 
 /** The lines of one list, or null when its query failed or found nothing. */
@@ -55,31 +52,41 @@ async function readList(record: CalculatorRecordTable): Promise<CalculatorListLi
   return rows && rows.length > 0 ? calculatorListLines(rows) : null;
 }
 
-async function getSealantCalculator(): Promise<void> {
-  const lines = await readList('SIGIProdotto');
-  if (!lines) return;
-  sealantLines = lines;
-  showLists();
+/** The lists one visit has shown so far. */
+interface CalculatorLists {
+  grout: CalculatorListLine[];
+  sealant: CalculatorListLine[];
 }
 
-async function getGroutCalculator(): Promise<void> {
-  const lines = await readList('GROUTProdotto');
-  if (lines) {
-    groutLines = lines;
-    showLists();
+function mountCalculatorHome(): ScreenHandlers {
+  const lists: CalculatorLists = { grout: [], sealant: [] };
+
+  async function getSealantCalculator(): Promise<void> {
+    const lines = await readList('SIGIProdotto');
+    if (!lines) return;
+    lists.sealant = lines;
+    showLists(lists);
   }
-  // Chained to the grout list's completion, so sealant lines always come after grout lines.
-  if (haveSealantCalculator) await getSealantCalculator();
+
+  async function getGroutCalculator(): Promise<void> {
+    const lines = await readList('GROUTProdotto');
+    if (lines) {
+      lists.grout = lines;
+      showLists(lists);
+    }
+    // Chained to the grout list's completion, so sealant lines always come after grout lines.
+    if (haveSealantCalculator) await getSealantCalculator();
+  }
+
+  function loaded(): void {
+    drawFrame({ title: 'lblSectionGC', goBack, loading: true });
+  }
+
+  async function loadedDB(): Promise<void> {
+    await getGroutCalculator();
+  }
+
+  return { loaded, loadedDb: loadedDB };
 }
 
-function loaded(): void {
-  groutLines = [];
-  sealantLines = [];
-  drawFrame({ title: 'lblSectionGC', goBack, loading: true });
-}
-
-async function loadedDB(): Promise<void> {
-  await getGroutCalculator();
-}
-
-startScreen('app-product-calculator/index-1.html', () => ({ loaded, loadedDb: loadedDB }));
+startScreen('app-product-calculator/index-1.html', mountCalculatorHome);

@@ -1,26 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { calculatorLabels } from './calculator-labels.fixture.ts';
-import { metricSize, packUnitOf, singular, unitLabel, unitLabelKey } from './pack-units.ts';
+import { metricSize, metricUnitLabel, packUnitOf, singular, unitLabel } from './pack-units.ts';
 
-describe('unit label keys and labels', () => {
+describe('unit labels', () => {
   it.each([
-    ['lbs.', 'LBL_lbs.'],
-    ['fl. oz.', 'LBL_fl.-oz.'],
-    ['Kg', 'LBL_Kg'],
-    ['a b c', 'LBL_a-b c'],
-  ])('names the label of %o %o', (code, key) => {
-    expect(unitLabelKey(code)).toBe(key);
-  });
-
-  it.each([
+    ['EN', 'lbs.', 'lbs.'],
+    ['EN', 'gals.', 'gals.'],
     ['EN', 'fl. oz.', 'U.S. oz.'],
+    ['EN', 'qt.', 'qt.'],
     ['ES', 'lbs.', 'libras'],
+    ['ES', 'gals.', 'gals.'],
+    ['ES', 'fl. oz.', 'fl. oz.'],
     ['ES', 'qt.', 'cuartos'],
     // The dictionary names no other code, so it shows as itself.
     ['EN', 'pails', 'pails'],
     ['ES', '', ''],
   ] as const)('labels %o in %s as %o', (language, code, expected) => {
     expect(unitLabel(code, calculatorLabels(language))).toBe(expected);
+  });
+
+  it.each([
+    ['lbs.', 'Kg'],
+    ['gals.', 'L'],
+    ['fl. oz.', 'L'],
+    ['qt.', 'ml'],
+    ['pails', 'Kg'],
+  ])('labels the metric unit of %o as %o', (code, expected) => {
+    for (const language of ['EN', 'ES'] as const)
+      expect(metricUnitLabel(packUnitOf(code), calculatorLabels(language))).toBe(expected);
   });
 });
 

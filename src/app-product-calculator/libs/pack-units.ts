@@ -12,6 +12,8 @@ interface UnitBase {
   readonly factor: number;
   /** Decimals of a metric size, decided on the unrounded size. */
   readonly metricDecimals: (metricSize: number) => number;
+  /** The label of the U.S. unit. */
+  readonly labelKey: string;
 }
 
 /** Powder is counted by weight, in pounds. */
@@ -34,6 +36,7 @@ export const pounds: PowderUnit = {
   metricCode: 'Kg',
   factor: 0.45359237,
   metricDecimals: twoBelowTenElseOne,
+  labelKey: 'LBL_lbs.',
 };
 
 const packUnits: ReadonlyMap<string, PackUnit> = new Map<string, PackUnit>([
@@ -46,6 +49,7 @@ const packUnits: ReadonlyMap<string, PackUnit> = new Map<string, PackUnit>([
       factor: 3.78541178,
       metricDecimals: twoBelowTenElseOne,
       millilitres: 3790,
+      labelKey: 'LBL_gals.',
     },
   ],
   [
@@ -56,9 +60,20 @@ const packUnits: ReadonlyMap<string, PackUnit> = new Map<string, PackUnit>([
       factor: 0.0295735296875,
       metricDecimals: twoBelowTenElseOne,
       millilitres: 29.57,
+      labelKey: 'LBL_fl.-oz.',
     },
   ],
-  ['qt.', { kind: 'liquid', metricCode: 'mL', factor: 946.35, metricDecimals: () => 0, millilitres: 946 }],
+  [
+    'qt.',
+    {
+      kind: 'liquid',
+      metricCode: 'mL',
+      factor: 946.35,
+      metricDecimals: () => 0,
+      millilitres: 946,
+      labelKey: 'LBL_qt.',
+    },
+  ],
 ]);
 
 /** The unit of a code; an unknown code is computed as pounds. */
@@ -66,18 +81,16 @@ export function packUnitOf(code: string): PackUnit {
   return packUnits.get(code) ?? pounds;
 }
 
-/** "LBL_" and the code with its first blank turned into "-": "fl. oz." has the key "LBL_fl.-oz.". */
-export function unitLabelKey(code: string): string {
-  return `LBL_${code.replace(' ', '-')}`;
-}
+const metricLabelKeys: Readonly<Record<MetricUnitCode, string>> = { Kg: 'LBL_Kg', L: 'LBL_L', mL: 'LBL_mL' };
 
 /** The label of a U.S. unit code. The dictionary names only the known codes; any other shows as itself. */
 export function unitLabel(code: string, label: LabelLookup): string {
-  return packUnits.has(code) ? label(unitLabelKey(code)) : code;
+  const unit = packUnits.get(code);
+  return unit ? label(unit.labelKey) : code;
 }
 
 export function metricUnitLabel(unit: PackUnit, label: LabelLookup): string {
-  return label(unitLabelKey(unit.metricCode));
+  return label(metricLabelKeys[unit.metricCode]);
 }
 
 /** The first "s." becomes ".": "lbs." gives "lb."; "libras", "qt." and "U.S. oz." stay as they are. */
