@@ -40,6 +40,19 @@ async function packEntries(page: Page): Promise<string[]> {
   return entries.sort();
 }
 
+/** The worked example in metric units: 12 × 12 in., 3/8 in. thick, 1/8 in. joints over 100 sq. ft. */
+async function enterMetricJob(page: Page): Promise<void> {
+  for (const [id, value] of [
+    ['length', '304.8'],
+    ['width', '304.8'],
+    ['thickness', '9.525'],
+    ['joint', '3.175'],
+    ['area', '9.290304'],
+  ]) {
+    await page.locator(`#${id}`).fill(value as string);
+  }
+}
+
 const dialog = (page: Page) => page.locator('dialog.native-dialog');
 
 async function closeDialog(page: Page): Promise<void> {
@@ -113,16 +126,7 @@ test.describe('grout calculator', () => {
     await tap(page.locator('#btnCloseInfo'));
     await expect(page.locator('#popUpInfo')).toBeHidden();
 
-    // 12 × 12 in., 3/8 in. thick, 1/8 in. joints over 100 sq. ft.
-    for (const [id, value] of [
-      ['length', '304.8'],
-      ['width', '304.8'],
-      ['thickness', '9.525'],
-      ['joint', '3.175'],
-      ['area', '9.290304'],
-    ]) {
-      await page.locator(`#${id}`).fill(value as string);
-    }
+    await enterMetricJob(page);
     await tap(page.locator('#btnSubmit'));
     await expect(page.locator('#headline')).toHaveText('2,92 Kg');
     expect(await packEntries(page)).toEqual([
@@ -433,6 +437,58 @@ test.describe('calculator home', () => {
     await expect(page).toHaveURL(new RegExp(`${calculatorHomePath}$`));
     await page.locator('#btnBack').click();
     await expect(page).toHaveURL(/\/index\.html$/);
+  });
+
+  test('a second product opened in the same document shows nothing of the first visit', async ({ page }) => {
+    await page.goto(calculatorHomePath);
+    // A mark on the window: it survives screens switched in place and goes with a page load.
+    await page.evaluate(() => Object.assign(window, { documentMark: true }));
+    await tap(page.locator('.calculator-entry', { hasText: sandedGrout.name }));
+    await expect(page.locator('#nomeProdotto')).toHaveText(sandedGrout.name);
+    await tap(page.locator('#unitSI'));
+    await enterMetricJob(page);
+    await tap(page.locator('#btnSubmit'));
+    await expect(page.locator('#headline')).toHaveText('2,92 Kg');
+
+    await tap(page.locator('#btnBack'));
+    await expect(page).toHaveURL(new RegExp(`${calculatorHomePath}$`));
+    await tap(page.locator('.calculator-entry', { hasText: 'CHROMAPOXY 2-PART' }).first());
+    await expect(page.locator('#nomeProdotto')).toHaveText('CHROMAPOXY 2-PART');
+    expect(await page.evaluate(() => 'documentMark' in window)).toBe(true);
+
+    await expect(page.locator('#unitUK')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('#inputView')).toBeVisible();
+    await expect(page.locator('#resultView')).toBeHidden();
+    await expect(page.locator('#popUpInfo')).toBeHidden();
+    await expect(page.locator('#headline')).toHaveText('');
+    await expect(page.locator('#packList .pack-entry')).toHaveCount(0);
+    for (const id of [
+      'lengthUK',
+      'widthUK',
+      'thicknessUK',
+      'jointUK',
+      'length',
+      'width',
+      'thickness',
+      'joint',
+      'area',
+    ])
+      await expect(page.locator(`#${id}`), id).toHaveValue('');
+    await expect(page.locator('#thicknessUKINCH')).toHaveValue('0');
+    await expect(page.locator('.entry-caption .unit-caption').first()).toHaveText('(in.)');
+    await expect(page.locator('#jointUKINCH option')).toHaveText([
+      '',
+      '1/16',
+      '3/32',
+      '1/8',
+      '5/32',
+      '3/16',
+      '1/4',
+    ]);
+    await expect(page.locator('#popUpText')).toHaveText(
+      'Recommended width of grout joints for this product is between 1/16 in. and 1/4 in.',
+    );
+    await expect(page.locator('#content')).not.toContainText(sandedGrout.name);
   });
 
   test('the sealant list is off: its table is never asked', async ({ page, consoleLines }) => {
