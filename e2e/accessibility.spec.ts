@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
 import { seedKeys } from './support/keys.ts';
+import { openMailingFrom, productSheet } from './support/mailing.ts';
 import { tap } from './support/taps.ts';
 
 // Every screen page of the app, as the build finds them: a new screen is audited without being listed.
@@ -45,12 +46,11 @@ const screenStates: Record<string, ScreenStates> = {
   'app-catalogo/scheda-prodotto.html': {
     drawn: (page) => page.locator('#documenti .doc-button').first(),
     states: [
-      ['with the document menu', (page) => tap(page.locator('#documenti .doc-button').first())],
+      ['with the document menu', (page) => tap(productSheet(page).documentButtons.first())],
       [
         'with the mailing pop-up',
         async (page) => {
-          await tap(page.locator('#menuPDF .doc-send').first());
-          await expect(page.locator('#send-email')).toBeFocused();
+          await openMailingFrom(productSheet(page).dataSheetSend);
         },
       ],
     ],
@@ -67,8 +67,7 @@ const screenStates: Record<string, ScreenStates> = {
             [1012, 101, 1010, 10040037],
           );
           await page.reload();
-          await tap(page.locator('#btnSendFavourites'));
-          await expect(page.locator('#send-email')).toBeFocused();
+          await openMailingFrom(page.locator('#btnSendFavourites'));
         },
       ],
     ],

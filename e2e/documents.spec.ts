@@ -1,6 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { documentListTimeoutMs, mailingTimeoutMs } from '../src/libs/settings.ts';
 import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
+import { seedKeys } from './support/keys.ts';
+import { mailingPopUp, openMailingFrom, openProductSheet } from './support/mailing.ts';
+import { tap } from './support/taps.ts';
 
 // Products of the packaged catalogue and the documents the local service lists for them: a plain
 // product (a data sheet, one safety sheet), one of a system line (a system sheet too), and a
@@ -16,45 +19,7 @@ test.beforeEach(async ({ service, page }) => {
   await enableDiagnostics(page);
 });
 
-/** Writes persisted keys before the app's first page runs, once per test. */
-async function seedKeys(page: Page, keys: Record<string, string | number>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('keys-seeded')) return;
-    for (const [key, value] of entries) localStorage.setItem(key, String(value));
-    sessionStorage.setItem('keys-seeded', '1');
-  }, Object.entries(keys));
-}
-
-/**
- * Taps as a person does: the product sheet and the favourites drop a tap that comes less than a
- * second after the last one, so a tap waits out what is left of that second.
- */
-function tapper(page: Page) {
-  let last = 0;
-  return async (target: Locator) => {
-    const wait = last + 1050 - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
-    await target.click();
-    last = Date.now();
-  };
-}
-
-const bar = (page: Page) => page.locator('#documenti .doc-button');
-const overlay = (page: Page) => page.locator('#send-multimedia-container');
 const dialog = (page: Page) => page.locator('dialog.native-dialog');
-
-async function openSheet(page: Page, path: Record<string, number>, language = 'EN') {
-  await seedKeys(page, { ...path, 'US-IDLingua': language });
-  await page.goto('/app-catalogo/scheda-prodotto.html');
-}
-
-/** Types an address and a note into the open pop-up and sends them. */
-async function mailTo(page: Page, tap: (target: Locator) => Promise<void>, email: string, note = '') {
-  await expect(page.locator('#send-email')).toBeFocused();
-  await page.locator('#send-email').fill(email);
-  await page.locator('#send-note').fill(note);
-  await tap(page.locator('#btnSendMultimedia'));
-}
 
 test.describe('product documents', () => {
   test('a data and a system sheet share one menu of four items; View opens the real PDF', async ({
@@ -62,27 +27,25 @@ test.describe('product documents', () => {
     context,
     service,
   }) => {
-    const tap = tapper(page);
-    await openSheet(page, system);
-    await expect(bar(page)).toHaveText(['TDS', 'System', 'MSDS']);
+    const { documentButtons, tdsMenu } = await openProductSheet(page, system);
+    await expect(documentButtons).toHaveText(['TDS', 'System', 'MSDS']);
     expect(service.faults.lastBody('app-get-multimedia-prodotto')).toBe(
       'IDMercato=US&IDLingua=EN&IDProdotto=10030011',
     );
-    const menu = page.locator('#menuPDF');
-    await expect(menu).toBeHidden();
-    await tap(bar(page).nth(0));
-    await expect(menu.locator('button')).toHaveText(['View', 'Send email', 'View', 'Send email']);
+    await expect(tdsMenu).toBeHidden();
+    await tap(documentButtons.nth(0));
+    await expect(tdsMenu.locator('button')).toHaveText(['View', 'Send email', 'View', 'Send email']);
     // The system sheet's button opens the same menu: a second tap on either closes it.
-    await tap(bar(page).nth(1));
-    await expect(menu).toBeHidden();
-    await tap(bar(page).nth(1));
-    await expect(menu).toBeVisible();
+    await tap(documentButtons.nth(1));
+    await expect(tdsMenu).toBeHidden();
+    await tap(documentButtons.nth(1));
+    await expect(tdsMenu).toBeVisible();
 
     // What the new window asks for (a browser without a PDF viewer turns the page into a download).
     const [, opened] = await Promise.all([
       context.waitForEvent('page'),
       context.waitForEvent('request', (request) => request.isNavigationRequest()),
-      tap(menu.locator('button').nth(2)),
+      tap(tdsMenu.locator('button').nth(2)),
     ]);
     expect(opened.url()).toMatch(/\/documenti\/EN\/10030011-system\.pdf$/);
     const pdf = await page.request.get(opened.url());
@@ -91,15 +54,14 @@ test.describe('product documents', () => {
   });
 
   test('one safety sheet: its small menu mails kind 3 with that file id', async ({ page, service }) => {
-    const tap = tapper(page);
-    await openSheet(page, plain);
-    await expect(bar(page)).toHaveText(['TDS', 'MSDS']);
-    await tap(bar(page).nth(1));
+    const { documentButtons } = await openProductSheet(page, plain);
+    await expect(documentButtons).toHaveText(['TDS', 'MSDS']);
+    await tap(documentButtons.nth(1));
     const menu = page.locator('#menuMSDS');
     await expect(menu.locator('button')).toHaveText(['View', 'Send email']);
     await expect(page.locator('#div-slide')).toBeHidden();
-    await tap(menu.getByText('Send email'));
-    await mailTo(page, tap, 'buyer@example.com');
+    const popUp = await openMailingFrom(menu.getByText('Send email'));
+    await popUp.send('buyer@example.com');
     await expect(page.locator('#send-answer')).toHaveText(
       'Thank you.The document was sent to buyer@example.com.',
     );
@@ -107,16 +69,15 @@ test.describe('product documents', () => {
       /^IDMercato=US&IDLingua=EN&IDProdotto=10010011&tipoMMD=3&Email=buyer%40example\.com&Note=&IDMMD=100100113&Time=\d{1,3}$/,
     );
     await tap(page.locator('#btnCloseSendMultimedia'));
-    await expect(overlay(page)).toBeHidden();
+    await expect(popUp.overlay).toBeHidden();
   });
 
   test('three safety sheets: the slide lists them, the highlight moves, the detail box mails the one open', async ({
     page,
     service,
   }) => {
-    const tap = tapper(page);
-    await openSheet(page, threeParts);
-    await tap(bar(page).nth(1));
+    const { documentButtons, tdsMenu } = await openProductSheet(page, threeParts);
+    await tap(documentButtons.nth(1));
     const slide = page.locator('#div-slide');
     const items = slide.locator('.doc-slide-item');
     await expect(items).toHaveText(['Part A, epoxy resin', 'Part B, hardener', 'Part C, color pack']);
@@ -131,53 +92,49 @@ test.describe('product documents', () => {
     // Hiding the slide keeps the detail box; the data sheet's menu closes both.
     await tap(slide.locator('.doc-slide-close'));
     await expect(slide).toBeHidden();
-    await tap(bar(page).nth(1));
+    await tap(documentButtons.nth(1));
     await expect(slide.locator('.is-open')).toHaveText(['Part C, color pack']);
-    await tap(page.locator('#MSDSlist').getByText('Send email'));
-    await mailTo(page, tap, 'site@example.com');
+    const popUp = await openMailingFrom(page.locator('#MSDSlist').getByText('Send email'));
+    await popUp.send('site@example.com');
     await expect(page.locator('#send-answer')).toContainText('sent to');
     expect(service.faults.lastBody('app-send-multimedia-prodotto')).toContain('&tipoMMD=3&');
     expect(service.faults.lastBody('app-send-multimedia-prodotto')).toContain('&IDMMD=100400435&');
-    await tap(page.locator('#send-multimedia-container .send-close'));
-    await tap(bar(page).nth(0));
+    await tap(popUp.closeControl);
+    await tap(documentButtons.nth(0));
     await expect(slide).toBeHidden();
     await expect(slide.locator('.is-open')).toHaveCount(0);
-    await expect(page.locator('#menuPDF')).toBeVisible();
+    await expect(tdsMenu).toBeVisible();
   });
 
   test('a data sheet mailed: IDMMD 0, "+" and "&" sent encoded, a waiting box, the answer as rich text', async ({
     page,
     service,
   }) => {
-    const tap = tapper(page);
-    await openSheet(page, plain);
-    await tap(bar(page).nth(0));
-    await tap(page.locator('#menuPDF').getByText('Send email'));
-    await expect(overlay(page).locator('#lblTextSendMultimedia')).toHaveText(
+    const sheet = await openProductSheet(page, plain);
+    const popUp = await sheet.mailDataSheet();
+    await expect(popUp.overlay.locator('#lblTextSendMultimedia')).toHaveText(
       'Select the Technical Data Sheet addressee',
     );
     service.faults.set('app-send-multimedia-prodotto', { kind: 'hold' });
-    await mailTo(page, tap, 'a.b+tiles@example.com', 'Lobby & bath = 2 rooms');
-    await expect(overlay(page).locator('.send-waiting')).toHaveText('Sending');
-    await expect(overlay(page).locator('button')).toHaveCount(0);
+    await popUp.send('a.b+tiles@example.com', 'Lobby & bath = 2 rooms');
+    await expect(popUp.overlay.locator('.send-waiting')).toHaveText('Sending');
+    await expect(popUp.overlay.locator('button')).toHaveCount(0);
     await expect.poll(() => service.faults.count('app-send-multimedia-prodotto')).toBe(1);
     expect(service.faults.lastBody('app-send-multimedia-prodotto')).toMatch(
       /^IDMercato=US&IDLingua=EN&IDProdotto=10010011&tipoMMD=1&Email=a\.b%2Btiles%40example\.com&Note=Lobby%20%26%20bath%20%3D%202%20rooms&IDMMD=0&Time=\d{1,3}$/,
     );
     service.faults.clear();
-    await expect(overlay(page).locator('#send-answer b')).toHaveText(['Thank you.', 'a.b+tiles@example.com']);
+    await expect(popUp.overlay.locator('#send-answer b')).toHaveText(['Thank you.', 'a.b+tiles@example.com']);
   });
 
   test('an answer with markup shows its formatting and runs no script', async ({ page, service }) => {
-    const tap = tapper(page);
-    await openSheet(page, plain);
+    const sheet = await openProductSheet(page, plain);
     service.faults.set('app-send-multimedia-prodotto', {
       kind: 'body',
       body: '<i>Queued</i><img src="x" onerror="window.ranFromAnswer = 1"><script>window.ranFromAnswer = 2</script>',
     });
-    await tap(bar(page).nth(0));
-    await tap(page.locator('#menuPDF').getByText('Send email'));
-    await mailTo(page, tap, 'a@example.com');
+    const popUp = await sheet.mailDataSheet();
+    await popUp.send('a@example.com');
     await expect(page.locator('#send-answer i')).toHaveText('Queued');
     await expect(page.locator('#send-answer script, #send-answer [onerror]')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { ranFromAnswer?: number }).ranFromAnswer)).toBeUndefined();
@@ -187,17 +144,15 @@ test.describe('product documents', () => {
     page,
     service,
   }) => {
-    const tap = tapper(page);
-    await openSheet(page, plain);
-    await tap(bar(page).nth(0));
-    await tap(page.locator('#menuPDF').getByText('Send email'));
-    await mailTo(page, tap, 'buyer@localhost', 'keep me');
+    const sheet = await openProductSheet(page, plain);
+    const popUp = await sheet.mailDataSheet();
+    await popUp.send('buyer@localhost', 'keep me');
     await expect(dialog(page).locator('h2')).toHaveText('Warning');
     await expect(dialog(page).locator('p')).toHaveText('Invalid email address');
     await dialog(page).getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('#send-email')).toHaveValue('buyer@localhost');
-    await expect(page.locator('#send-email')).toBeFocused();
-    await expect(page.locator('#send-note')).toHaveValue('keep me');
+    await expect(popUp.email).toHaveValue('buyer@localhost');
+    await expect(popUp.email).toBeFocused();
+    await expect(popUp.note).toHaveValue('keep me');
     expect(service.faults.count('app-send-multimedia-prodotto')).toBe(0);
   });
 
@@ -205,49 +160,46 @@ test.describe('product documents', () => {
     page,
     service,
   }) => {
-    const tap = tapper(page);
-    await openSheet(page, plain);
+    const sheet = await openProductSheet(page, plain);
     service.faults.set('app-send-multimedia-prodotto', { kind: 'status', status: 500 });
-    await tap(bar(page).nth(0));
-    await tap(page.locator('#menuPDF').getByText('Send email'));
-    await mailTo(page, tap, 'buyer@example.com', 'a note');
+    const popUp = await sheet.mailDataSheet();
+    await popUp.send('buyer@example.com', 'a note');
     await expect(dialog(page).locator('p')).toHaveText(
       '[AJAX error] app-send-multimedia-prodotto.asp - Internal Server Error',
     );
-    await expect(overlay(page).locator('.send-waiting')).toBeVisible();
+    await expect(popUp.overlay.locator('.send-waiting')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('#send-email')).toHaveValue('buyer@example.com');
-    await expect(page.locator('#send-note')).toHaveValue('a note');
-    await tap(overlay(page).locator('.send-close'));
-    await expect(overlay(page)).toBeHidden();
+    await expect(popUp.email).toHaveValue('buyer@example.com');
+    await expect(popUp.note).toHaveValue('a note');
+    await tap(popUp.closeControl);
+    await expect(popUp.overlay).toBeHidden();
     // The screen under the overlay takes taps again: the menu, still open, closes.
-    await tap(bar(page).nth(0));
-    await expect(page.locator('#menuPDF')).toBeHidden();
+    await tap(sheet.documentButtons.nth(0));
+    await expect(sheet.tdsMenu).toBeHidden();
   });
 
   test('in Spanish: the requests carry ES, the buttons and menus are Spanish', async ({ page, service }) => {
-    const tap = tapper(page);
-    await openSheet(page, threeParts, 'ES');
-    await expect(bar(page)).toHaveText(['FT', 'HDS']);
+    const { documentButtons, tdsMenu } = await openProductSheet(page, threeParts, 'ES');
+    await expect(documentButtons).toHaveText(['FT', 'HDS']);
     expect(service.faults.lastBody('app-get-multimedia-prodotto')).toBe(
       'IDMercato=US&IDLingua=ES&IDProdotto=10040043',
     );
-    await tap(bar(page).nth(0));
-    await expect(page.locator('#menuPDF button')).toHaveText(['Vea', 'Envíe correoelectrónico']);
-    await tap(bar(page).nth(1));
+    await tap(documentButtons.nth(0));
+    await expect(tdsMenu.locator('button')).toHaveText(['Vea', 'Envíe correoelectrónico']);
+    await tap(documentButtons.nth(1));
     await expect(page.locator('#div-slide .doc-slide-item')).toHaveText([
       'Parte A, resina epóxica',
       'Parte B, endurecedor',
       'Parte C, paquete de color',
     ]);
     await tap(page.locator('#div-slide .doc-slide-close'));
-    await tap(page.locator('#menuPDF').getByText('Envíe correo'));
-    await expect(overlay(page).locator('#lblTextSendMultimedia')).toHaveText(
+    const popUp = await openMailingFrom(tdsMenu.getByText('Envíe correo'));
+    await expect(popUp.overlay.locator('#lblTextSendMultimedia')).toHaveText(
       'Seleccione el destino para la ficha técnica',
     );
     service.faults.set('app-send-multimedia-prodotto', { kind: 'hold' });
-    await mailTo(page, tap, 'obra@example.com');
-    await expect(overlay(page).locator('.send-waiting')).toHaveText('Enviando...');
+    await popUp.send('obra@example.com');
+    await expect(popUp.overlay.locator('.send-waiting')).toHaveText('Enviando...');
     await expect.poll(() => service.faults.count('app-send-multimedia-prodotto')).toBe(1);
     expect(service.faults.lastBody('app-send-multimedia-prodotto')).toContain('IDMercato=US&IDLingua=ES&');
     service.faults.clear();
@@ -262,13 +214,13 @@ test.describe('product documents', () => {
     consoleLines,
   }) => {
     service.faults.set('app-get-multimedia-prodotto', { kind: 'drop' });
-    await openSheet(page, plain);
+    const { documentButtons } = await openProductSheet(page, plain);
     await expect
       .poll(() => consoleLines.some((line) => line.includes('app-get-multimedia-prodotto.asp: ')))
       .toBe(true);
     await expect(page.locator('#btnPreferito')).toBeVisible();
     await expect(page.locator('#btnWhereBuy')).toBeVisible();
-    await expect(bar(page)).toHaveCount(0);
+    await expect(documentButtons).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
   });
 
@@ -279,7 +231,7 @@ test.describe('product documents', () => {
   }) => {
     await page.clock.install();
     service.faults.set('app-get-multimedia-prodotto', { kind: 'hold' });
-    await openSheet(page, plain);
+    const { documentButtons } = await openProductSheet(page, plain);
     await expect
       .poll(async () => {
         await page.clock.runFor(100);
@@ -293,7 +245,7 @@ test.describe('product documents', () => {
       )
       .toBe(true);
     service.faults.clear();
-    await expect(bar(page)).toHaveCount(0);
+    await expect(documentButtons).toHaveCount(0);
   });
 });
 
@@ -348,7 +300,6 @@ test.describe('favourites', () => {
     page,
     service,
   }) => {
-    const tap = tapper(page);
     await openFavourites(page, cleaners);
     await expect(names(page)).toHaveText([
       'HEAVY-DUTY DEGREASER',
@@ -365,13 +316,13 @@ test.describe('favourites', () => {
     await tap(send);
     await expect(dialog(page).locator('p')).toHaveText('Select a sheet type to send');
     await dialog(page).getByRole('button', { name: 'Close' }).click();
-    await expect(overlay(page)).toBeHidden();
+    await expect(mailingPopUp(page).overlay).toBeHidden();
 
     await tap(page.locator('#checkMSDS'));
-    await tap(send);
+    const popUp = await openMailingFrom(send);
     service.faults.set('app-send-multimedia-favoriti', { kind: 'hold' });
-    await mailTo(page, tap, 'buyer+fav@example.com', 'R&D');
-    await expect(overlay(page).locator('.send-waiting')).toHaveText('Sending...');
+    await popUp.send('buyer+fav@example.com', 'R&D');
+    await expect(popUp.overlay.locator('.send-waiting')).toHaveText('Sending...');
     await expect.poll(() => service.faults.count('app-send-multimedia-favoriti')).toBe(1);
     expect(service.faults.lastBody('app-send-multimedia-favoriti')).toMatch(
       /^IDMercato=US&IDLingua=EN&IDProdotto=10060012\|10060011\|10060014&Email=buyer%2Bfav%40example\.com&Note=R%26D&sendTDS=0&sendMSDS=1&Time=\d{1,3}$/,
@@ -383,7 +334,6 @@ test.describe('favourites', () => {
   });
 
   test('in Spanish the names and their order change, not the set', async ({ page, service }) => {
-    const tap = tapper(page);
     await openFavourites(page, cleaners, 'ES');
     await expect(names(page)).toHaveText([
       'DESENGRASANTE DE ALTO RENDIMIENTO',
@@ -393,8 +343,8 @@ test.describe('favourites', () => {
     await expect(page.locator('#btnSendFavourites')).toHaveText(
       'Envíe la ficha técnica vía correo electrónico',
     );
-    await tap(page.locator('#btnSendFavourites'));
-    await mailTo(page, tap, 'obra@example.com');
+    const popUp = await openMailingFrom(page.locator('#btnSendFavourites'));
+    await popUp.send('obra@example.com');
     await expect(page.locator('#send-answer')).toContainText('Gracias.');
     expect(service.faults.lastBody('app-send-multimedia-favoriti')).toMatch(
       /^IDMercato=US&IDLingua=ES&IDProdotto=10060012\|10060014\|10060011&Email=obra%40example\.com&Note=&sendTDS=1&sendMSDS=0&/,
@@ -404,7 +354,6 @@ test.describe('favourites', () => {
   test('removal asks first: "no" keeps the favourite, "YES" removes it and the list is built again', async ({
     page,
   }) => {
-    const tap = tapper(page);
     await openFavourites(page, cleaners);
     const erase = page.locator('.favourite-erase');
     await tap(erase.nth(1));
@@ -440,13 +389,12 @@ test.describe('favourites', () => {
     page,
     service,
   }) => {
-    const tap = tapper(page);
     await page.clock.install();
     await openFavourites(page, cleaners);
     await expect(page.locator('#btnSendFavourites')).toBeVisible();
-    await tap(page.locator('#btnSendFavourites'));
+    const popUp = await openMailingFrom(page.locator('#btnSendFavourites'));
     service.faults.set('app-send-multimedia-favoriti', { kind: 'hold' });
-    await mailTo(page, tap, 'buyer@example.com');
+    await popUp.send('buyer@example.com');
     await expect.poll(() => service.faults.count('app-send-multimedia-favoriti')).toBe(1);
     await page.clock.runFor(mailingTimeoutMs - 1000);
     await expect(dialog(page)).toHaveCount(0);
@@ -455,7 +403,7 @@ test.describe('favourites', () => {
       '[AJAX error] app-send-multimedia-favoriti.asp - the request timed out',
     );
     await dialog(page).getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('#send-email')).toHaveValue('buyer@example.com');
+    await expect(popUp.email).toHaveValue('buyer@example.com');
   });
 
   test('without a connection the send control stays hidden', async ({ page, service }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForDatabase } from './support/fixtures.ts';
 import { seedKeys, todayStamp } from './support/keys.ts';
+import { mailingPopUp, openProductSheet } from './support/mailing.ts';
 import { press } from './support/taps.ts';
 
 // Everything can be done by keyboard: each control is reached with Tab and shows that it has the
@@ -137,11 +138,9 @@ test.describe('the focus moves into each box and back', () => {
   });
 
   test("the product sheet's mailing pop-up", async ({ page }) => {
-    await seedKeys(page, grout);
-    await page.goto('/app-catalogo/scheda-prodotto.html');
-    const tds = page.locator('#documenti .doc-button').first();
-    await press(tds, 'Enter');
-    const send = page.locator('#menuPDF .doc-send').first();
-    await focusRoundTrip(send, page.locator('#send-email'), page.locator('.send-close'));
+    const sheet = await openProductSheet(page, grout);
+    await press(sheet.documentButtons.first(), 'Enter');
+    const popUp = mailingPopUp(page);
+    await focusRoundTrip(sheet.dataSheetSend, popUp.email, popUp.closeControl);
   });
 });

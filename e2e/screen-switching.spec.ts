@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { enableDiagnostics, expect, test } from './support/fixtures.ts';
+import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
+import { openProductSheet, productSheet } from './support/mailing.ts';
+import { press, tap } from './support/taps.ts';
 
 interface Counters {
   databaseOpens: number;
@@ -148,5 +150,85 @@ test.describe('screens switched in one document', () => {
     expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + 10);
     expect(after.nodes).toBeLessThanOrEqual(before.nodes * 1.2 + 200);
     expect(after.usedSize).toBeLessThanOrEqual(before.usedSize * 1.25 + 2_000_000);
+  });
+});
+
+test.describe('a screen visited again in one document starts fresh', () => {
+  test('the types screen, entered again for the same line and then for a sub-line, keeps nothing of the visit before', async ({
+    page,
+  }) => {
+    await page.goto('/app-catalogo/index-1.html');
+    await markDocument(page);
+    await tap(page.locator('#linea-102'));
+    await tap(page.locator('#tipo-1040'));
+    await expect(page.locator('#prodotti-1040 .thumb')).toHaveCount(6);
+
+    // The lines screen clears the remembered type: the same line comes back with every type folded.
+    await tap(page.locator('#btnBack'));
+    await tap(page.locator('#linea-102'));
+    await expect(page.locator('#nome-linea')).toHaveText('Stone & Tile Care');
+    await expect(page.locator('#tipo-1040')).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.locator('.tipo[aria-expanded="true"]')).toHaveCount(0);
+    await expect(page.locator('.prodotti:visible')).toHaveCount(0);
+
+    await tap(page.locator('#btnBack'));
+    await tap(page.locator('#linea-101'));
+    await tap(page.locator('#sottolinea-1011'));
+    await expect(page.locator('#nome-linea')).toHaveText('Tile Adhesives & Mortars');
+    await expect(page.locator('.tipo').first()).toBeVisible();
+    await expect(page.locator('#tipo-1040')).toHaveCount(0);
+    await expect(page.locator('.prodotti:visible')).toHaveCount(0);
+    expect(await sameDocument(page)).toBe(true);
+  });
+
+  test('a second product sheet shows its own product, links, favourite, documents and mailing', async ({
+    page,
+    service,
+  }) => {
+    service.faults.clear();
+    await enableDiagnostics(page);
+    // A grout with colours, calculator data and documents, reached through a sub-line.
+    const first = await openProductSheet(page, {
+      IDLinea: 1012,
+      IDLineapadre: 101,
+      IDTipo: 1010,
+      IDProdotto: 10040037,
+    });
+    await markDocument(page);
+    await expect(page.locator('#nome-prodotto')).toHaveText('BRENGROUT SANDED');
+    await expect(page.locator('#linkColori')).toBeVisible();
+    await expect(page.locator('#linkCalcolatore')).toBeVisible();
+    await tap(page.locator('#btnPreferito'));
+    await expect(page.locator('#btnPreferito')).toHaveText('Remove from favorites');
+    await tap(first.documentButtons.first());
+    await expect(first.tdsMenu).toBeVisible();
+
+    // On to a cleaner of a top line, through the search, in the same document.
+    await page.locator('#cerca').fill('degreaser');
+    await press(page.locator('#cerca'), 'Enter');
+    await tap(page.locator('.search-result', { hasText: 'HEAVY-DUTY DEGREASER' }));
+    await tap(page.locator('.luogo').first());
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+
+    const second = productSheet(page);
+    await expect(page.locator('#nome-prodotto')).toHaveText('HEAVY-DUTY DEGREASER');
+    await expect(page.locator('#nome-linea')).toHaveText('Stone & Tile Care');
+    await expect(page.locator('#nome-tipo')).toHaveText('Cleaners');
+    await expect(page.locator('#badge')).toHaveAttribute('src', /cornerL102\.png$/);
+    await expect(page.locator('#btnPreferito')).toHaveText('Add to favorites');
+    await expect(second.documentButtons.first()).toBeVisible();
+    await expect(second.tdsMenu).toBeHidden();
+    // The database answers in order: once this statement is answered, so are all the sheet's.
+    await sql(page, 'SELECT 1');
+    await expect(page.locator('#linkColori')).toBeHidden();
+    await expect(page.locator('#linkCalcolatore')).toBeHidden();
+
+    const popUp = await second.mailDataSheet();
+    await popUp.send('buyer@example.com');
+    await expect(page.locator('#send-answer')).toContainText('sent to');
+    expect(service.faults.lastBody('app-send-multimedia-prodotto')).toMatch(
+      /&IDProdotto=10060012&tipoMMD=1&.*&IDMMD=0&/,
+    );
+    expect(await sameDocument(page)).toBe(true);
   });
 });

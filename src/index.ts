@@ -7,37 +7,42 @@ import { openLink } from './libs/dom-helpers.ts';
 import { labelText } from './libs/labels.ts';
 import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labels-dom.ts';
 import { goTo, type ScreenPath } from './libs/navigation.ts';
-import { startScreen } from './libs/screen.ts';
+import { type ScreenHandlers, startScreen } from './libs/screen.ts';
 import { versione, webServer } from './libs/settings.ts';
 import { checkDailyUpdates, checkHaveUpd, updLink } from './libs/update/update-indicator.ts';
 
-function loaded(): void {
-  drawLanguageHome();
-  getLabelImg('logoHub');
-  for (const id of [
-    'lblSectionCatalogo',
-    'lblSectionWhereBuy',
-    'lblSectionGCP',
-    'lblSectionGC',
-    'lblSectionContacts',
-    'lblAggiorna',
-  ]) {
-    getLabelText(id);
+/** The home screen keeps nothing between visits: each one draws it from the labels and the store. */
+function createHomeScreen(): ScreenHandlers {
+  function loaded(): void {
+    drawLanguageHome();
+    getLabelImg('logoHub');
+    for (const id of [
+      'lblSectionCatalogo',
+      'lblSectionWhereBuy',
+      'lblSectionGCP',
+      'lblSectionGC',
+      'lblSectionContacts',
+      'lblAggiorna',
+    ]) {
+      getLabelText(id);
+    }
+    for (const id of ['tarvelo', 'facebook', 'youtube', 'twitter', 'linkedin']) getUrl(id);
+    const version = document.getElementById('versNum');
+    if (version) version.textContent = `(${labelText('lblVersion').slice(0, 4)}.${versione})`;
+    for (const entry of document.querySelectorAll<HTMLElement>('.home-entry')) {
+      entry.addEventListener('click', () => goTo(entry.dataset.screen as ScreenPath));
+    }
+    document.getElementById('updateIndicator')?.addEventListener('click', updLink);
+    document.getElementById('lblAggiorna')?.addEventListener('click', updLink);
+    document.getElementById('btnWebSite')?.addEventListener('click', () => openLink(`${webServer}US-EN/`));
   }
-  for (const id of ['tarvelo', 'facebook', 'youtube', 'twitter', 'linkedin']) getUrl(id);
-  const version = document.getElementById('versNum');
-  if (version) version.textContent = `(${labelText('lblVersion').slice(0, 4)}.${versione})`;
-  for (const entry of document.querySelectorAll<HTMLElement>('.home-entry')) {
-    entry.addEventListener('click', () => goTo(entry.dataset.screen as ScreenPath));
+
+  function loadedDb(): void {
+    void checkHaveUpd();
+    checkDailyUpdates();
   }
-  document.getElementById('updateIndicator')?.addEventListener('click', updLink);
-  document.getElementById('lblAggiorna')?.addEventListener('click', updLink);
-  document.getElementById('btnWebSite')?.addEventListener('click', () => openLink(`${webServer}US-EN/`));
+
+  return { loaded, loadedDb };
 }
 
-async function loadedDb(): Promise<void> {
-  void checkHaveUpd();
-  checkDailyUpdates();
-}
-
-startScreen('index.html', () => ({ loaded, loadedDb: loadedDb }));
+startScreen('index.html', createHomeScreen);

@@ -13,24 +13,11 @@ import { markupPart } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { startScreen } from '../libs/screen.ts';
+import { type ScreenHandlers, startScreen } from '../libs/screen.ts';
 import { windowedList } from '../libs/virtual-list.ts';
 import { type ProductPlace, productPlacesStatement, toProductPlace } from './libs/cerca-prodotti-queries.ts';
 import { hideMissingPicture, lineIconUrl, topLineId } from './libs/line-assets.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
-
-let IDProdotto = 0;
-
-function loaded(): void {
-  drawFrame({ title: 'lblSectionCatalogo', goBack: goBackInHistory, search: true });
-  // The search screen searches again with the stored text.
-  drawResultsBar(() => goTo('app-catalogo/cerca.html'));
-  IDProdotto = readNumberKey('IDProdotto');
-}
-
-async function loadedDb(): Promise<void> {
-  await getProductTipi();
-}
 
 /** The product is already in IDProdotto; the sheet reads the path of the chosen place. */
 function gotoProduct(lineId: number, parentLineId: number, typeId: number): void {
@@ -53,14 +40,30 @@ function placeRow(place: ProductPlace) {
   </button>`;
 }
 
-async function getProductTipi(): Promise<void> {
-  const rows = await runStatement(productPlacesStatement(IDProdotto), debugLog);
-  const area = document.getElementById('luoghi');
-  if (!rows || !area) return;
-  render(
-    windowedList({ items: rows.map(toProductPlace), row: placeRow, labelledBy: 'lblSearchResults' }),
-    area,
-  );
+function createProductPlacesScreen(): ScreenHandlers {
+  const IDProdotto = readNumberKey('IDProdotto');
+
+  function loaded(): void {
+    drawFrame({ title: 'lblSectionCatalogo', goBack: goBackInHistory, search: true });
+    // The search screen searches again with the stored text.
+    drawResultsBar(() => goTo('app-catalogo/cerca.html'));
+  }
+
+  async function loadedDb(): Promise<void> {
+    await getProductTipi();
+  }
+
+  async function getProductTipi(): Promise<void> {
+    const rows = await runStatement(productPlacesStatement(IDProdotto), debugLog);
+    const area = document.getElementById('luoghi');
+    if (!rows || !area) return;
+    render(
+      windowedList({ items: rows.map(toProductPlace), row: placeRow, labelledBy: 'lblSearchResults' }),
+      area,
+    );
+  }
+
+  return { loaded, loadedDb };
 }
 
-startScreen('app-catalogo/cerca-prodotti.html', () => ({ loaded, loadedDb: loadedDb }));
+startScreen('app-catalogo/cerca-prodotti.html', createProductPlacesScreen);

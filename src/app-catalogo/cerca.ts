@@ -13,24 +13,13 @@ import { markupPart } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { type ScreenLife, startScreen } from '../libs/screen.ts';
-import { searchHereWith } from '../libs/search-handoff.ts';
+import { type ScreenHandlers, startScreen } from '../libs/screen.ts';
 import { windowedList, windowLaidOut } from '../libs/virtual-list.ts';
 import { type FoundProduct, productSearchStatement, toFoundProduct } from './libs/cerca-queries.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
 
 function resultArea(): HTMLElement | null {
   return document.getElementById('risultati');
-}
-
-function loaded(life: ScreenLife): void {
-  searchHereWith(() => void getProductSearch(), life.signal);
-  drawFrame({ title: 'lblSectionCatalogo', goBack: goBackInHistory, search: true });
-  drawResultsBar(() => goTo('app-catalogo/index-1.html'));
-}
-
-async function loadedDb(): Promise<void> {
-  await getProductSearch();
 }
 
 function gotoProductSelect(productId: number): void {
@@ -43,23 +32,41 @@ function resultRow(product: FoundProduct) {
     @click=${() => gotoProductSelect(product.IDProdotto)}>${markupPart(product.Prodotto)}</button>`;
 }
 
-/** Searches with the box's current text; the last search to complete fills the list. */
-async function getProductSearch(): Promise<void> {
-  const area = resultArea();
-  if (!area) return;
-  render(loadingLine(), area);
-  const box = document.getElementById('cerca');
-  const text = box instanceof HTMLInputElement ? box.value : '';
-  writeKey('Cerca', text);
-  const rows = await runStatement(productSearchStatement(text), debugLog);
-  if (!rows) return;
-  const results =
-    rows.length === 0
-      ? html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p>`
-      : windowedList({ items: rows.map(toFoundProduct), row: resultRow, labelledBy: 'lblSearchResults' });
-  render(html`${results}<div class="list-spacer"></div>`, area);
-  await windowLaidOut(area);
-  performance.mark('search drawn');
+function createSearchScreen(): ScreenHandlers {
+  function loaded(): void {
+    drawFrame({
+      title: 'lblSectionCatalogo',
+      goBack: goBackInHistory,
+      search: true,
+      searchHere: () => void getProductSearch(),
+    });
+    drawResultsBar(() => goTo('app-catalogo/index-1.html'));
+  }
+
+  async function loadedDb(): Promise<void> {
+    await getProductSearch();
+  }
+
+  /** Searches with the box's current text; the last search to complete fills the list. */
+  async function getProductSearch(): Promise<void> {
+    const area = resultArea();
+    if (!area) return;
+    render(loadingLine(), area);
+    const box = document.getElementById('cerca');
+    const text = box instanceof HTMLInputElement ? box.value : '';
+    writeKey('Cerca', text);
+    const rows = await runStatement(productSearchStatement(text), debugLog);
+    if (!rows) return;
+    const results =
+      rows.length === 0
+        ? html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p>`
+        : windowedList({ items: rows.map(toFoundProduct), row: resultRow, labelledBy: 'lblSearchResults' });
+    render(html`${results}<div class="list-spacer"></div>`, area);
+    await windowLaidOut(area);
+    performance.mark('search drawn');
+  }
+
+  return { loaded, loadedDb };
 }
 
-startScreen('app-catalogo/cerca.html', (life) => ({ loaded: () => loaded(life), loadedDb: loadedDb }));
+startScreen('app-catalogo/cerca.html', createSearchScreen);

@@ -16,7 +16,7 @@ import { markupPart } from '../libs/markup.ts';
 import { goTo } from '../libs/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { startScreen } from '../libs/screen.ts';
+import { type ScreenHandlers, startScreen } from '../libs/screen.ts';
 import {
   type LineEntry,
   linesStatement,
@@ -35,19 +35,6 @@ function goBack(): void {
   goTo('index.html');
 }
 
-function loaded(): void {
-  // Cleared before the search box is drawn, so that it starts empty too.
-  for (const key of ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto']) writeKey(key, 0);
-  writeKey('Cerca', '');
-  drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
-  const list = listArea();
-  if (list) render(loadingLine(), list);
-}
-
-async function loadedDb(): Promise<void> {
-  await getLinee();
-}
-
 /** Records the chosen line (with its parent for a sub-line) for the types screen. */
 function goToLine(lineId: number, parentLineId = 0): void {
   writeKey('IDLinea', lineId);
@@ -55,40 +42,8 @@ function goToLine(lineId: number, parentLineId = 0): void {
   goTo('app-catalogo/tipi.html');
 }
 
-function lineAction(line: LineEntry): () => void {
-  if (line.HaveSottolinea !== 0) return () => showSottolinee(line.IDLinea);
-  if (line.Url !== '') return () => openLink(line.Url);
-  return () => goToLine(line.IDLinea);
-}
-
-function lineRow(line: LineEntry) {
-  return html`<button type="button" id=${`linea-${line.IDLinea}`} class=${`linea ${lineTextStyle(line.Colore)}`}
-      style=${styleMap({ backgroundColor: lineColour(line.Colore) })} @click=${lineAction(line)}>
-      <span class="linea-nome">${markupPart(line.Linea)}</span>
-      <img class="linea-img" src=${linePictureUrl(line.IDLinea)} alt="" @error=${hideMissingPicture} />
-    </button>
-    ${line.HaveSottolinea !== 0 ? html`<div id=${`sottolinee-${line.IDLinea}`} class="sottolinee" hidden></div>` : nothing}`;
-}
-
-async function getLinee(): Promise<void> {
-  const rows = await runStatement(linesStatement(), debugLog);
-  const list = listArea();
-  if (!rows || !list) return;
-  render(html`${rows.map((row) => lineRow(toLineEntry(row)))}<div class="list-spacer"></div>`, list);
-  performance.mark('lines drawn');
-}
-
 function subLinePanel(parentLineId: number): HTMLElement | null {
   return document.getElementById(`sottolinee-${parentLineId}`);
-}
-
-/** A filled panel is a cache: opening it again shows its rows without asking the database. */
-function showSottolinee(parentLineId: number): void {
-  const panel = subLinePanel(parentLineId);
-  if (!panel) return;
-  if (!panel.hidden) panel.hidden = true;
-  else if (panel.querySelector('.sottolinea')) panel.hidden = false;
-  else void getSottolinee(parentLineId);
 }
 
 function subLineRow(subLine: SubLineEntry, parentLineId: number) {
@@ -99,12 +54,62 @@ function subLineRow(subLine: SubLineEntry, parentLineId: number) {
   </button>`;
 }
 
-async function getSottolinee(parentLineId: number): Promise<void> {
-  const rows = await runStatement(subLinesStatement(parentLineId), debugLog);
-  const panel = subLinePanel(parentLineId);
-  if (!rows || !panel) return;
-  render(html`${rows.map((row) => subLineRow(toSubLineEntry(row), parentLineId))}`, panel);
-  panel.hidden = false;
+/** The screen's only state is its markup: a filled sub-line panel is the cache of its rows. */
+function createLinesScreen(): ScreenHandlers {
+  function loaded(): void {
+    // Cleared before the search box is drawn, so that it starts empty too.
+    for (const key of ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto']) writeKey(key, 0);
+    writeKey('Cerca', '');
+    drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
+    const list = listArea();
+    if (list) render(loadingLine(), list);
+  }
+
+  async function loadedDb(): Promise<void> {
+    await getLinee();
+  }
+
+  function lineAction(line: LineEntry): () => void {
+    if (line.HaveSottolinea !== 0) return () => showSottolinee(line.IDLinea);
+    if (line.Url !== '') return () => openLink(line.Url);
+    return () => goToLine(line.IDLinea);
+  }
+
+  function lineRow(line: LineEntry) {
+    return html`<button type="button" id=${`linea-${line.IDLinea}`} class=${`linea ${lineTextStyle(line.Colore)}`}
+        style=${styleMap({ backgroundColor: lineColour(line.Colore) })} @click=${lineAction(line)}>
+        <span class="linea-nome">${markupPart(line.Linea)}</span>
+        <img class="linea-img" src=${linePictureUrl(line.IDLinea)} alt="" @error=${hideMissingPicture} />
+      </button>
+      ${line.HaveSottolinea !== 0 ? html`<div id=${`sottolinee-${line.IDLinea}`} class="sottolinee" hidden></div>` : nothing}`;
+  }
+
+  async function getLinee(): Promise<void> {
+    const rows = await runStatement(linesStatement(), debugLog);
+    const list = listArea();
+    if (!rows || !list) return;
+    render(html`${rows.map((row) => lineRow(toLineEntry(row)))}<div class="list-spacer"></div>`, list);
+    performance.mark('lines drawn');
+  }
+
+  /** A filled panel is a cache: opening it again shows its rows without asking the database. */
+  function showSottolinee(parentLineId: number): void {
+    const panel = subLinePanel(parentLineId);
+    if (!panel) return;
+    if (!panel.hidden) panel.hidden = true;
+    else if (panel.querySelector('.sottolinea')) panel.hidden = false;
+    else void getSottolinee(parentLineId);
+  }
+
+  async function getSottolinee(parentLineId: number): Promise<void> {
+    const rows = await runStatement(subLinesStatement(parentLineId), debugLog);
+    const panel = subLinePanel(parentLineId);
+    if (!rows || !panel) return;
+    render(html`${rows.map((row) => subLineRow(toSubLineEntry(row), parentLineId))}`, panel);
+    panel.hidden = false;
+  }
+
+  return { loaded, loadedDb };
 }
 
-startScreen('app-catalogo/index-1.html', () => ({ loaded, loadedDb: loadedDb }));
+startScreen('app-catalogo/index-1.html', createLinesScreen);

@@ -18,11 +18,11 @@ import { goTo } from '../libs/navigation.ts';
 import { postForText } from '../libs/platform/http.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { type ScreenLife, startScreen } from '../libs/screen.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
 import { mailingTimeoutMs } from '../libs/settings.ts';
 import { binIcon, mailIcon } from './libs/catalogue-icons.ts';
 import { documentScripts, favouritesMailFields, scriptAddress } from './libs/document-requests.ts';
-import { type MailingOverlay, mailingOverlay } from './libs/mailing-overlay.ts';
+import { mailingOverlay } from './libs/mailing-overlay.ts';
 import {
   type Favourite,
   favouritesStatement,
@@ -31,23 +31,31 @@ import {
 } from './libs/preferiti-queries.ts';
 import { removeFavouriteStatement } from './libs/scheda-prodotto-queries.ts';
 
-/** The ids of all listed favourites, in list order, joined by "|": what the mailing sends. */
-let IDProdottiSend = '';
-/** The product whose removal is being confirmed; 0 when none. */
-let IDProdottoToDel = 0;
-let mailing: MailingOverlay | null = null;
-
 function goBack(): void {
   goTo('app-catalogo/index-1.html');
 }
 
-function loaded(life: ScreenLife): void {
-  IDProdottiSend = '';
-  IDProdottoToDel = 0;
-  for (const key of ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto']) writeKey(key, 0);
-  avoidDoubleTap(life.signal);
-  drawFrame({ title: 'lblSectionPreferiti', goBack, search: true, favourites: true });
-  mailing = mailingOverlay(life, {
+function isTicked(id: string): boolean {
+  return (document.getElementById(id) as HTMLInputElement | null)?.checked ?? false;
+}
+
+/** The parent line comes as 0 when the row holds none (see toFavourite). */
+function gotoProdotto(lineId: number, parentLineId: number, typeId: number, productId: number): void {
+  writeKey('IDLinea', lineId);
+  writeKey('IDLineapadre', parentLineId);
+  writeKey('IDTipo', typeId);
+  writeKey('IDProdotto', productId);
+  goTo('app-catalogo/scheda-prodotto.html');
+}
+
+function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
+  const state = {
+    /** The ids of all listed favourites, in list order, joined by "|": what the mailing sends. */
+    IDProdottiSend: '',
+    /** The product whose removal is being confirmed; 0 when none. */
+    IDProdottoToDel: 0,
+  };
+  const mailing = mailingOverlay(life, {
     sendingLabel: 'lblSending',
     script: documentScripts.favourites,
     send: (email, note) => {
@@ -55,7 +63,7 @@ function loaded(life: ScreenLife): void {
       const mailingFields = favouritesMailFields(
         IDLingua,
         {
-          productIds: IDProdottiSend,
+          productIds: state.IDProdottiSend,
           email,
           note,
           sendTDS: isTicked('checkTDS'),
@@ -70,86 +78,81 @@ function loaded(life: ScreenLife): void {
       );
     },
   });
-}
 
-async function loadedDb(): Promise<void> {
-  await getFavoriti();
-}
-
-function isTicked(id: string): boolean {
-  return (document.getElementById(id) as HTMLInputElement | null)?.checked ?? false;
-}
-
-function favouriteRow(favourite: Favourite) {
-  return html`<div class="favourite-row">
-    <button type="button" class="result-row favourite-name" data-prodotto=${favourite.IDProdotto}
-      @click=${() => gotoProdotto(favourite.IDLinea, favourite.IDLineaPadre, favourite.IDTipo, favourite.IDProdotto)}>
-      ${markupPart(favourite.Prodotto)}
-    </button>
-    <button type="button" class="favourite-erase" aria-label=${`${markupToText(labelText('lblRemoveToFavourites'))}: ${favourite.Prodotto}`}
-      @click=${() => delFavConfirm(favourite.IDProdotto)}>${binIcon}</button>
-  </div>`;
-}
-
-/** The document kinds to send, and the send control, shown only when the maker's web server answers. */
-function mailingBlock() {
-  const tickBox = (id: string, caption: string, ticked: boolean) =>
-    html`<span class="favourite-kind"><input type="checkbox" id=${id} .checked=${ticked} />
-      <span class="favourite-kind-caption" @click=${() => selectCheck(id)}>${caption}</span></span>`;
-  return html`<div id="mailing-block" class="favourites-mailing">
-    <div class="favourite-kinds">${tickBox('checkTDS', 'TDS', true)}${tickBox('checkMSDS', 'MSDS', false)}</div>
-    <button type="button" id="btnSendFavourites" class="favourites-send" hidden @click=${openPopSendMultimedia}>
-      ${mailIcon}<span id="lblSendText">${markupPart(labelText('lblSendText'))}</span>
-    </button>
-  </div>`;
-}
-
-async function getFavoriti(): Promise<void> {
-  const list = document.getElementById('preferiti');
-  if (!list) return;
-  render(loadingLine(), list);
-  const rows = await runStatement(favouritesStatement(), debugLog);
-  if (!rows) return;
-  const favourites = rows.map(toFavourite);
-  IDProdottiSend = productIdsToSend(favourites);
-  render(
-    favourites.length === 0
-      ? html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p><div class="list-spacer"></div>`
-      : html`${favourites.map(favouriteRow)}${mailingBlock()}<div class="list-spacer"></div>`,
-    list,
-  );
-  if (favourites.length > 0) checkConnection('btnSendFavourites');
-}
-
-function delFavConfirm(productId: number): void {
-  IDProdottoToDel = productId;
-  void showConfirm(labelText('lblDeleteFav'), delFav, labelText('lblWarning'), labelText('lblYes'));
-}
-
-/** Only "YES" (button 2) removes; the list is built again by opening the screen again. */
-async function delFav(button: number): Promise<void> {
-  if (button !== 2) return;
-  if (await runStatement(removeFavouriteStatement(IDProdottoToDel), debugLog)) {
-    IDProdottoToDel = 0;
-    goTo('app-catalogo/preferiti.html');
+  function loaded(): void {
+    for (const key of ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto']) writeKey(key, 0);
+    avoidDoubleTap(life.signal);
+    drawFrame({ title: 'lblSectionPreferiti', goBack, search: true, favourites: true });
   }
-}
 
-/** The parent line comes as 0 when the row holds none (see toFavourite). */
-function gotoProdotto(lineId: number, parentLineId: number, typeId: number, productId: number): void {
-  writeKey('IDLinea', lineId);
-  writeKey('IDLineapadre', parentLineId);
-  writeKey('IDTipo', typeId);
-  writeKey('IDProdotto', productId);
-  goTo('app-catalogo/scheda-prodotto.html');
-}
-
-function openPopSendMultimedia(): void {
-  if (!isTicked('checkTDS') && !isTicked('checkMSDS')) {
-    void showAlert(labelText('lblSelectSheet'), undefined, labelText('lblWarning'), labelText('lblClose'));
-    return;
+  async function loadedDb(): Promise<void> {
+    await getFavoriti();
   }
-  mailing?.open();
+
+  function favouriteRow(favourite: Favourite) {
+    return html`<div class="favourite-row">
+      <button type="button" class="result-row favourite-name" data-prodotto=${favourite.IDProdotto}
+        @click=${() => gotoProdotto(favourite.IDLinea, favourite.IDLineaPadre, favourite.IDTipo, favourite.IDProdotto)}>
+        ${markupPart(favourite.Prodotto)}
+      </button>
+      <button type="button" class="favourite-erase" aria-label=${`${markupToText(labelText('lblRemoveToFavourites'))}: ${favourite.Prodotto}`}
+        @click=${() => delFavConfirm(favourite.IDProdotto)}>${binIcon}</button>
+    </div>`;
+  }
+
+  /** The document kinds to send, and the send control, shown only when the maker's web server answers. */
+  function mailingBlock() {
+    const tickBox = (id: string, caption: string, ticked: boolean) =>
+      html`<span class="favourite-kind"><input type="checkbox" id=${id} .checked=${ticked} />
+        <span class="favourite-kind-caption" @click=${() => selectCheck(id)}>${caption}</span></span>`;
+    return html`<div id="mailing-block" class="favourites-mailing">
+      <div class="favourite-kinds">${tickBox('checkTDS', 'TDS', true)}${tickBox('checkMSDS', 'MSDS', false)}</div>
+      <button type="button" id="btnSendFavourites" class="favourites-send" hidden @click=${openPopSendMultimedia}>
+        ${mailIcon}<span id="lblSendText">${markupPart(labelText('lblSendText'))}</span>
+      </button>
+    </div>`;
+  }
+
+  async function getFavoriti(): Promise<void> {
+    const list = document.getElementById('preferiti');
+    if (!list) return;
+    render(loadingLine(), list);
+    const rows = await runStatement(favouritesStatement(), debugLog);
+    if (!rows) return;
+    const favourites = rows.map(toFavourite);
+    state.IDProdottiSend = productIdsToSend(favourites);
+    render(
+      favourites.length === 0
+        ? html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p><div class="list-spacer"></div>`
+        : html`${favourites.map(favouriteRow)}${mailingBlock()}<div class="list-spacer"></div>`,
+      list,
+    );
+    if (favourites.length > 0) checkConnection('btnSendFavourites');
+  }
+
+  function delFavConfirm(productId: number): void {
+    state.IDProdottoToDel = productId;
+    void showConfirm(labelText('lblDeleteFav'), delFav, labelText('lblWarning'), labelText('lblYes'));
+  }
+
+  /** Only "YES" (button 2) removes; the list is built again by opening the screen again. */
+  async function delFav(button: number): Promise<void> {
+    if (button !== 2) return;
+    if (await runStatement(removeFavouriteStatement(state.IDProdottoToDel), debugLog)) {
+      state.IDProdottoToDel = 0;
+      goTo('app-catalogo/preferiti.html');
+    }
+  }
+
+  function openPopSendMultimedia(): void {
+    if (!isTicked('checkTDS') && !isTicked('checkMSDS')) {
+      void showAlert(labelText('lblSelectSheet'), undefined, labelText('lblWarning'), labelText('lblClose'));
+      return;
+    }
+    mailing.open();
+  }
+
+  return { loaded, loadedDb };
 }
 
-startScreen('app-catalogo/preferiti.html', (life) => ({ loaded: () => loaded(life), loadedDb: loadedDb }));
+startScreen('app-catalogo/preferiti.html', createFavouritesScreen);

@@ -9,15 +9,16 @@ import './styles/tipi.css';
 import { html, nothing, render } from 'lit-html';
 import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
-import { drawFrame, getLineInfo, loadingLine } from '../libs/frame.ts';
-import { type CataloguePath, readCataloguePath, readNumberKey } from '../libs/keys.ts';
+import { drawFrame, loadingLine } from '../libs/frame.ts';
+import { readCataloguePath, readNumberKey } from '../libs/keys.ts';
 import { markupPart } from '../libs/markup.ts';
 import { goTo } from '../libs/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { type ScreenLife, startScreen } from '../libs/screen.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
 import { upArrowIcon } from './libs/catalogue-icons.ts';
 import { cornerBadgeUrl, hideMissingPicture, topLineId } from './libs/line-assets.ts';
+import { getLineInfo } from './libs/path-headers.ts';
 import {
   type ProductThumbnail,
   productsStatement,
@@ -27,14 +28,6 @@ import {
   typesStatement,
 } from './libs/tipi-queries.ts';
 
-let path: CataloguePath = readCataloguePath();
-/** The type whose strip is unfolded; 0: none. */
-let IDTipoOpen = 0;
-let types: TypeEntry[] = [];
-/** The last strip each type received; a type unfolded again keeps it until the new one arrives. */
-const strips = new Map<number, ProductThumbnail[]>();
-let life: ScreenLife;
-
 function typeArea(): HTMLElement | null {
   return document.getElementById('tipi');
 }
@@ -43,103 +36,113 @@ function goBack(): void {
   goTo('app-catalogo/index-1.html');
 }
 
-function loaded(screenLife: ScreenLife): void {
-  life = screenLife;
-  writeKey('IDProdotto', 0);
-  avoidDoubleTap(life.signal);
-  path = readCataloguePath();
-  IDTipoOpen = 0;
-  types = [];
-  strips.clear();
-  drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
-  document.getElementById('info-linea-container')?.addEventListener('click', goBack);
-  const area = typeArea();
-  if (area) render(loadingLine(), area);
-}
-
-async function loadedDb(): Promise<void> {
-  void getLineInfo(path);
-  await getTipi();
-}
-
 function gotoProdotto(productId: number): void {
   writeKey('IDProdotto', productId);
   goTo('app-catalogo/scheda-prodotto.html');
 }
 
-function thumbnail(product: ProductThumbnail) {
-  return html`<button type="button" class="thumb" data-prodotto=${product.IDProdotto}
-    @click=${() => gotoProdotto(product.IDProdotto)}>
-    <img class="thumb-badge" src=${cornerBadgeUrl(topLineId(path.IDLinea, path.IDLineaPadre))} alt=""
-      @error=${hideMissingPicture} />
-    <img class="thumb-img" src=${product.Immagine} alt="" />
-    <span class="thumb-nome">${markupPart(product.Prodotto)}</span>
-  </button>`;
-}
+function createTypesScreen(life: ScreenLife): ScreenHandlers {
+  const path = readCataloguePath();
+  const state = {
+    /** The type whose strip is unfolded; 0: none. */
+    IDTipoOpen: 0,
+    types: [] as TypeEntry[],
+    /** The last strip each type received; a type unfolded again keeps it until the new one arrives. */
+    strips: new Map<number, ProductThumbnail[]>(),
+  };
 
-function productsPanel(typeId: number) {
-  const strip = strips.get(typeId);
-  if (!strip) return loadingLine();
-  return html`<div class="strip"><span class="strip-spacer"></span>${strip.map(thumbnail)}</div>`;
-}
-
-function typeRow(type: TypeEntry) {
-  const id = type.IDTipo;
-  const open = id === IDTipoOpen;
-  const action = type.Url !== '' ? () => openLink(`${type.Url}?web`) : () => showProduct(id);
-  return html`<button type="button" id=${`tipo-${id}`} class="tipo"
-      aria-expanded=${type.Url === '' ? String(open) : nothing} @click=${action}>
-      <span id=${`tipo-${id}-arr`} class="tipo-arr" ?hidden=${!open}>${upArrowIcon}</span>
-      <span class="tipo-nome">${markupPart(type.Tipo)}</span>
-      <span id=${`tipo-${id}-ico`} class="tipo-ico" ?hidden=${open}>
-        ${Array.from({ length: type.Contatore }, () => html`<span class="dot"></span>`)}
-      </span>
-    </button>
-    <div id=${`prodotti-${id}`} class="prodotti" ?hidden=${!open}>${productsPanel(id)}</div>
-    <hr class="tipo-separatore" />`;
-}
-
-function drawTypes(): void {
-  const area = typeArea();
-  if (area) render(html`${types.map(typeRow)}<div class="list-spacer"></div>`, area);
-}
-
-async function getTipi(): Promise<void> {
-  const rows = await runStatement(typesStatement(path.IDLinea), debugLog);
-  if (!rows) return;
-  types = rows.map(toTypeEntry);
-  drawTypes();
-  performance.mark('types drawn');
-  const remembered = path.IDTipo;
-  if (remembered > 0 && types.some((type) => type.IDTipo === remembered)) {
-    showProduct(remembered);
-    life.later(() => {
-      document.getElementById(`tipo-${remembered}`)?.scrollIntoView({ block: 'start', behavior: 'instant' });
-    }, 100);
+  function loaded(): void {
+    writeKey('IDProdotto', 0);
+    avoidDoubleTap(life.signal);
+    drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
+    document.getElementById('info-linea-container')?.addEventListener('click', goBack);
+    const area = typeArea();
+    if (area) render(loadingLine(), area);
   }
-}
 
-/** Unfolds the type (folding the one that was open), or folds it when it is the open one. */
-function showProduct(typeId: number): void {
-  if (typeId === IDTipoOpen) {
-    // Folding keeps IDTipo: the type unfolds again when the user comes back.
-    IDTipoOpen = 0;
+  async function loadedDb(): Promise<void> {
+    void getLineInfo(path);
+    await getTipi();
+  }
+
+  function thumbnail(product: ProductThumbnail) {
+    return html`<button type="button" class="thumb" data-prodotto=${product.IDProdotto}
+      @click=${() => gotoProdotto(product.IDProdotto)}>
+      <img class="thumb-badge" src=${cornerBadgeUrl(topLineId(path.IDLinea, path.IDLineaPadre))} alt=""
+        @error=${hideMissingPicture} />
+      <img class="thumb-img" src=${product.Immagine} alt="" />
+      <span class="thumb-nome">${markupPart(product.Prodotto)}</span>
+    </button>`;
+  }
+
+  function productsPanel(typeId: number) {
+    const strip = state.strips.get(typeId);
+    if (!strip) return loadingLine();
+    return html`<div class="strip"><span class="strip-spacer"></span>${strip.map(thumbnail)}</div>`;
+  }
+
+  function typeRow(type: TypeEntry) {
+    const id = type.IDTipo;
+    const open = id === state.IDTipoOpen;
+    const action = type.Url !== '' ? () => openLink(`${type.Url}?web`) : () => showProduct(id);
+    return html`<button type="button" id=${`tipo-${id}`} class="tipo"
+        aria-expanded=${type.Url === '' ? String(open) : nothing} @click=${action}>
+        <span id=${`tipo-${id}-arr`} class="tipo-arr" ?hidden=${!open}>${upArrowIcon}</span>
+        <span class="tipo-nome">${markupPart(type.Tipo)}</span>
+        <span id=${`tipo-${id}-ico`} class="tipo-ico" ?hidden=${open}>
+          ${Array.from({ length: type.Contatore }, () => html`<span class="dot"></span>`)}
+        </span>
+      </button>
+      <div id=${`prodotti-${id}`} class="prodotti" ?hidden=${!open}>${productsPanel(id)}</div>
+      <hr class="tipo-separatore" />`;
+  }
+
+  function drawTypes(): void {
+    const area = typeArea();
+    if (area) render(html`${state.types.map(typeRow)}<div class="list-spacer"></div>`, area);
+  }
+
+  async function getTipi(): Promise<void> {
+    const rows = await runStatement(typesStatement(path.IDLinea), debugLog);
+    if (!rows) return;
+    state.types = rows.map(toTypeEntry);
     drawTypes();
-    return;
+    performance.mark('types drawn');
+    const remembered = path.IDTipo;
+    if (remembered > 0 && state.types.some((type) => type.IDTipo === remembered)) {
+      showProduct(remembered);
+      life.later(() => {
+        document
+          .getElementById(`tipo-${remembered}`)
+          ?.scrollIntoView({ block: 'start', behavior: 'instant' });
+      }, 100);
+    }
   }
-  writeKey('IDTipo', typeId);
-  path.IDTipo = readNumberKey('IDTipo');
-  IDTipoOpen = typeId;
-  drawTypes();
-  void getProducts();
+
+  /** Unfolds the type (folding the one that was open), or folds it when it is the open one. */
+  function showProduct(typeId: number): void {
+    if (typeId === state.IDTipoOpen) {
+      // Folding keeps IDTipo: the type unfolds again when the user comes back.
+      state.IDTipoOpen = 0;
+      drawTypes();
+      return;
+    }
+    writeKey('IDTipo', typeId);
+    path.IDTipo = readNumberKey('IDTipo');
+    state.IDTipoOpen = typeId;
+    drawTypes();
+    void getProducts();
+  }
+
+  async function getProducts(): Promise<void> {
+    const typeId = path.IDTipo;
+    const rows = await runStatement(productsStatement(typeId), debugLog);
+    if (!rows) return;
+    state.strips.set(typeId, rows.map(toProductThumbnail));
+    drawTypes();
+  }
+
+  return { loaded, loadedDb };
 }
 
-async function getProducts(): Promise<void> {
-  const typeId = path.IDTipo;
-  const rows = await runStatement(productsStatement(typeId), debugLog);
-  if (!rows) return;
-  strips.set(typeId, rows.map(toProductThumbnail));
-  drawTypes();
-}
-
-startScreen('app-catalogo/tipi.html', (life) => ({ loaded: () => loaded(life), loadedDb: loadedDb }));
+startScreen('app-catalogo/tipi.html', createTypesScreen);

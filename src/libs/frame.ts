@@ -1,10 +1,8 @@
 // The frame of every section screen: header, search bar, footer with its web-site pop-up, loading line,
-// viewport, message boxes, connectivity probe, and the coloured line and type headers.
+// viewport, message boxes and the connectivity probe.
 
 import { html, render } from 'lit-html';
-import { runStatement } from './db.ts';
 import { openLink } from './dom-helpers.ts';
-import { lineTextStyle } from './helpers.ts';
 import {
   backIcon,
   brenvikWordMark,
@@ -14,25 +12,23 @@ import {
   homeIcon,
   searchIcon,
 } from './icons.ts';
-import type { CataloguePath } from './keys.ts';
 import { readTextKey } from './keys.ts';
 import { labelText } from './labels.ts';
-import { IDLingua, localTable } from './language.ts';
+import { IDLingua } from './language.ts';
 import { arrUrl } from './links-base.ts';
-import { markupPart, markupToText, setMarkup } from './markup.ts';
+import { markupPart, markupToText } from './markup.ts';
 import { goTo } from './navigation.ts';
 import { nativeAlert, nativeConfirm } from './platform/dialogs.ts';
 import { postForText } from './platform/http.ts';
 import { cercaprodotti, trapKeyCerca } from './search-handoff.ts';
-import { connectionProbeTimeoutMs, IDMercato, jsonurl, webServer } from './settings.ts';
-import { decodeStoredText } from './stored-text.ts';
+import { connectionProbeTimeoutMs, IDMercato, webServer } from './settings.ts';
 import { titleFontSize } from './title-size.ts';
 
 function slot(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-export function drawHeader(title: string): void {
+function drawHeader(title: string): void {
   const header = slot('Header');
   if (!header) return;
   render(
@@ -46,7 +42,7 @@ export function drawHeader(title: string): void {
 }
 
 /** Opens or closes the maker's pop-up; the focus goes into it, and back to the logo when it closes. */
-export function showPopUpBrenvik(): void {
+function showPopUpBrenvik(): void {
   const popup = slot('popup-brenvik');
   if (!popup) return;
   const opening = popup.hidden;
@@ -61,7 +57,7 @@ function websiteAddress(): string {
   return `${webServer}${IDMercato}-${IDLingua}/`;
 }
 
-export function drawFooter(goBack: () => void, isFavourites = false): void {
+function drawFooter(goBack: () => void, isFavourites = false): void {
   const footer = slot('Footer');
   if (!footer) return;
   const favourites = isFavourites
@@ -89,7 +85,7 @@ export function drawFooter(goBack: () => void, isFavourites = false): void {
     logo.style.width = `${Math.max(0, footer.clientWidth - width('btnBack') - width('btnFavourites') - 30)}px`;
 }
 
-export function drawLoading(): void {
+function drawLoading(): void {
   const loading = slot('divLoading');
   if (loading) render(loadingLine(), loading);
 }
@@ -115,31 +111,25 @@ export function drawViewPort(): void {
   meta.content = viewportSetting(navigator.userAgent);
 }
 
-export function drawSearch(): void {
+/** The box runs the given search: a hand-off to the search screen, or the search screen's own. */
+function drawSearch(search: () => void): void {
   const top = slot('top');
   if (!top) return;
   render(
     html`<form class="search-bar" role="search" @submit=${(event: Event) => event.preventDefault()}>
         <input type="search" id="cerca" name="cerca" maxlength="256" autocomplete="off"
           placeholder=${markupToText(labelText('lblProductsSearch'))} .value=${readTextKey('Cerca')}
-          @keydown=${trapKeyCerca} />
-        <button type="button" class="search-button" aria-label=${markupToText(labelText('lblProductsSearch'))} @click=${cercaprodotti}>${searchIcon}</button>
+          @keydown=${(event: KeyboardEvent) => trapKeyCerca(event, search)} />
+        <button type="button" class="search-button" aria-label=${markupToText(labelText('lblProductsSearch'))} @click=${search}>${searchIcon}</button>
       </form>`,
     top,
   );
 }
 
-/**
- * Shows the control only when the maker's web server answers in time; the development server is
- * never asked.
- */
+/** Shows the control only when the maker's web server answers in time. */
 export function checkConnection(elementId: string): void {
   const control = slot(elementId);
   if (!control) return;
-  if (jsonurl.includes('tarvelo')) {
-    control.hidden = false;
-    return;
-  }
   postForText(`${webServer}?${Date.now() % 1000}`, null, connectionProbeTimeoutMs).then(
     () => {
       control.hidden = false;
@@ -150,65 +140,30 @@ export function checkConnection(elementId: string): void {
   );
 }
 
-export function alertDismissed(): void {}
-
+/** Resolves once the alert is closed, after its on-close action if one is given. */
 export function showAlert(
   message = '',
-  onClose: () => void = alertDismissed,
+  onClose?: () => void,
   title = 'Warning',
   buttonName = 'Close',
 ): Promise<void> {
-  return nativeAlert(markupToText(message), markupToText(title), markupToText(buttonName)).then(onClose);
-}
-
-export function onConfirm(button: number): boolean {
-  return button === 2;
+  return nativeAlert(markupToText(message), markupToText(title), markupToText(buttonName)).then(() =>
+    onClose?.(),
+  );
 }
 
 /** Two buttons: "no" (answer 1) and the given name (answer 2, which means yes). */
 export function showConfirm(
   message = '',
-  onAnswer: (button: number) => unknown = onConfirm,
+  onAnswer?: (button: number) => unknown,
   title = 'Warning',
   buttonName = 'Close',
 ): Promise<void> {
   return nativeConfirm(markupToText(message), markupToText(title), `no, ${markupToText(buttonName)}`).then(
     (button) => {
-      onAnswer(button);
+      onAnswer?.(button);
     },
   );
-}
-
-/** Colours the line header (and the type header too when asked) and shows the line's name. */
-export async function getLineInfo(path: CataloguePath, withType = false): Promise<void> {
-  const table = localTable(path.IDLineaPadre === 0 ? 'BRVKLinea' : 'BRVKSottolinea');
-  const rows = await runStatement({
-    sql: `SELECT * FROM ${table} WHERE IDLinea = ?`,
-    params: [path.IDLinea],
-  });
-  const row = rows?.[0];
-  if (!row) return;
-  const colour = decodeStoredText(row.Colore);
-  const textStyle = lineTextStyle(colour);
-  const containers = withType ? ['info-linea-container', 'info-tipo-container'] : ['info-linea-container'];
-  for (const id of containers) {
-    const container = slot(id);
-    if (container) container.style.backgroundColor = `#${colour}`;
-  }
-  for (const id of ['nome-linea', 'nome-tipo']) {
-    slot(id)?.classList.remove('textIN', 'textINBlack');
-    slot(id)?.classList.add(textStyle);
-  }
-  setMarkup('nome-linea', decodeStoredText(row.Linea));
-}
-
-export async function getTipoInfo(path: CataloguePath): Promise<void> {
-  const rows = await runStatement({
-    sql: `SELECT * FROM ${localTable('BRVKTipo')} WHERE IDTipo = ?`,
-    params: [path.IDTipo],
-  });
-  const row = rows?.[0];
-  if (row) setMarkup('nome-tipo', decodeStoredText(row.Tipo));
 }
 
 export interface FrameOptions {
@@ -217,6 +172,8 @@ export interface FrameOptions {
   goBack: () => void;
   /** Catalogue screens carry the search bar. */
   search?: boolean;
+  /** The search screen's own search, run in place; every other screen hands the text to it. */
+  searchHere?: () => void;
   /** The favourites screen's footer leads back to the catalogue home. */
   favourites?: boolean;
   /** List screens show the loading line until their data arrive. */
@@ -226,7 +183,7 @@ export interface FrameOptions {
 /** Draws the whole frame of a section screen. */
 export function drawFrame(options: FrameOptions): void {
   drawHeader(labelText(options.title));
-  if (options.search) drawSearch();
+  if (options.search) drawSearch(options.searchHere ?? cercaprodotti);
   drawFooter(options.goBack, options.favourites ?? false);
   if (options.loading) drawLoading();
 }

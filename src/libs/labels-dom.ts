@@ -32,7 +32,7 @@ export function getUrl(elementId: string): void {
   });
 }
 
-export function changeLanguage(code: string): void {
+function changeLanguage(code: string): void {
   writeKey(languageKey, code);
   // The language is fixed once per document: the home screen loads as a new one.
   loadAfresh('index.html');

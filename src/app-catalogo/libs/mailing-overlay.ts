@@ -31,8 +31,6 @@ export interface MailingOverlayOptions {
 
 export interface MailingOverlay {
   open(): void;
-  send(): void;
-  close(): void;
 }
 
 function container(): HTMLElement | null {
@@ -132,5 +130,5 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
     }
   }
 
-  return { open, send: () => void send(), close };
+  return { open };
 }

@@ -1,0 +1,104 @@
+// The product sheet's documents as one visit shows them: the buttons of the action bar, which of their
+// menus is open, and the safety data sheet highlighted in the slide. Each toggle draws them all again.
+
+import { render } from 'lit-html';
+import {
+  type DocumentActions,
+  documentButtons,
+  lastSafetySheets,
+  safetySheetSlide,
+  singleSafetySheetMenu,
+  tdsMenu,
+} from './document-bar.ts';
+import type { ProductDocument, SafetySheetFile } from './product-documents.ts';
+
+export interface DocumentMenus {
+  /** The documents the service listed for the product, drawn with every menu closed. */
+  show(documents: ProductDocument[]): void;
+}
+
+/** What a document's View and Send email do. */
+export type DocumentOpeners = Pick<DocumentActions, 'view' | 'mail'>;
+
+export function createDocumentMenus(openers: DocumentOpeners): DocumentMenus {
+  const state = {
+    documents: [] as ProductDocument[],
+    tdsMenuOpen: false,
+    msdsMenuOpen: false,
+    slideOpen: false,
+    /** The safety data sheet highlighted in the slide, its detail box open; null when none. */
+    msdsOpen: null as SafetySheetFile | null,
+  };
+  const actions: DocumentActions = {
+    ...openers,
+    showMenu,
+    showMenuMSDS,
+    showSlide,
+    hideSlide,
+    openFile: drawMSDSFuntion,
+    closeMSDSBox,
+  };
+
+  function draw(): void {
+    const { documents, tdsMenuOpen, msdsMenuOpen, slideOpen, msdsOpen } = state;
+    const sheets = lastSafetySheets(documents);
+    const parts = [
+      ['documenti', documentButtons(documents, actions), true],
+      ['menuPDF', tdsMenu(documents, actions), tdsMenuOpen],
+      ['menuMSDS', singleSafetySheetMenu(sheets, actions), msdsMenuOpen],
+      ['div-slide', safetySheetSlide(sheets, msdsOpen, actions), slideOpen],
+    ] as const;
+    for (const [id, content, shown] of parts) {
+      const place = document.getElementById(id);
+      if (!place) continue;
+      render(content, place);
+      place.hidden = !shown;
+    }
+  }
+
+  function showMenu(): void {
+    state.msdsMenuOpen = false;
+    state.slideOpen = false;
+    state.msdsOpen = null;
+    state.tdsMenuOpen = !state.tdsMenuOpen;
+    draw();
+  }
+
+  function showMenuMSDS(): void {
+    state.tdsMenuOpen = false;
+    state.slideOpen = false;
+    state.msdsOpen = null;
+    state.msdsMenuOpen = !state.msdsMenuOpen;
+    draw();
+  }
+
+  /** Leaves the other menus as they are. */
+  function showSlide(): void {
+    state.slideOpen = !state.slideOpen;
+    draw();
+  }
+
+  /** The detail box stays as it is, to be found again when the slide comes back. */
+  function hideSlide(): void {
+    state.slideOpen = false;
+    draw();
+  }
+
+  /** Highlights the tapped safety data sheet (the highlight moves from any other) and opens its detail box. */
+  function drawMSDSFuntion(file: SafetySheetFile): void {
+    state.msdsOpen = file;
+    draw();
+  }
+
+  function closeMSDSBox(): void {
+    state.msdsOpen = null;
+    draw();
+  }
+
+  return {
+    show(documents) {
+      state.documents = documents;
+      draw();
+    },
+  };
+}

@@ -1,0 +1,38 @@
+// The coloured line and type headers of the types screen and the product sheet: the path the user came
+// by, on the line's colour. Without a row they stay as drawn.
+
+import { runStatement } from '../../libs/db.ts';
+import { lineTextStyle } from '../../libs/helpers.ts';
+import type { CataloguePath } from '../../libs/keys.ts';
+import { setMarkup } from '../../libs/markup.ts';
+import { lineColour } from './line-assets.ts';
+import {
+  lineHeaderStatement,
+  toLineHeader,
+  toTypeName,
+  typeHeaderStatement,
+} from './path-headers-queries.ts';
+
+/** Colours the line header (and the type header too when asked) and shows the line's name. */
+export async function getLineInfo(path: CataloguePath, withType = false): Promise<void> {
+  const row = (await runStatement(lineHeaderStatement(path)))?.[0];
+  if (!row) return;
+  const { Linea, Colore } = toLineHeader(row);
+  const containers = withType ? ['info-linea-container', 'info-tipo-container'] : ['info-linea-container'];
+  for (const id of containers) {
+    const container = document.getElementById(id);
+    if (container) container.style.backgroundColor = lineColour(Colore);
+  }
+  const textStyle = lineTextStyle(Colore);
+  for (const id of ['nome-linea', 'nome-tipo']) {
+    const name = document.getElementById(id);
+    name?.classList.remove('textIN', 'textINBlack');
+    name?.classList.add(textStyle);
+  }
+  setMarkup('nome-linea', Linea);
+}
+
+export async function getTipoInfo(path: CataloguePath): Promise<void> {
+  const row = (await runStatement(typeHeaderStatement(path.IDTipo)))?.[0];
+  if (row) setMarkup('nome-tipo', toTypeName(row));
+}
