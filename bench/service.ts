@@ -58,13 +58,15 @@ interface LoadResult {
 const autocannon = fileURLToPath(new URL('../node_modules/.bin/autocannon', import.meta.url));
 
 async function load(port: number, scenario: Scenario): Promise<LoadResult> {
-  const headers = ['-H', 'content-type=application/x-www-form-urlencoded'];
-  if (scenario.acceptEncoding !== undefined) headers.push('-H', `accept-encoding=${scenario.acceptEncoding}`);
+  const options = ['-m', 'POST', '-H', 'content-type=application/x-www-form-urlencoded'];
+  if (scenario.body !== '') options.push('-b', scenario.body);
+  if (scenario.acceptEncoding !== undefined) options.push('-H', `accept-encoding=${scenario.acceptEncoding}`);
   const { stdout } = await promisify(execFile)(
     autocannon,
     [
       ...['-c', String(connections), '-d', String(durationSeconds), '-t', String(timeoutSeconds)],
-      ...['-m', 'POST', '-b', scenario.body, ...headers, '-j', '-n'],
+      ...options,
+      ...['-j', '-n'],
       `http://127.0.0.1:${port}${scenario.path}`,
     ],
     { maxBuffer: 16 * 1024 * 1024 },
