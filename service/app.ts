@@ -70,7 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<LocalService>
   const faults = createFaults();
   const documentsDir = options.documentsDir ?? defaultDocumentsDir;
   const settings = options.mail ?? defaultMailSettings;
-  const delivery = createMailDelivery(settings.smtpUrl, outboxDirOf(options.storeFile));
+  const delivery = createMailDelivery(settings, outboxDirOf(options.storeFile));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
