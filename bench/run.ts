@@ -8,6 +8,7 @@ import { benchDealerSearch } from './dealer-search.ts';
 import { benchDocuments } from './documents.ts';
 import { benchPageLoad } from './page-load.ts';
 import { benchScreenSwitch } from './screen-switch.ts';
+import { benchService } from './service.ts';
 import { type Harness, startHarness } from './support/harness.ts';
 import { benchUpdateApply } from './update-apply.ts';
 
@@ -24,6 +25,10 @@ const summaryOrder = [
   'documentsPerFileKB',
   'dealerQuery30xMs',
   'dealerSearch30xRatio',
+  'serviceBatchPlainPerSecond',
+  'serviceBatchBrotliPerSecond',
+  'serviceTimeouts',
+  'serviceRssAfterMB',
 ] as const;
 
 /** The headline figures a benchmark hands back for the summary. */
@@ -36,6 +41,7 @@ const benchmarks: Record<string, (harness: Harness) => Promise<Summary>> = {
   'update-apply': benchUpdateApply,
   documents: benchDocuments,
   'dealer-search': benchDealerSearch,
+  service: benchService,
 };
 
 const chosen = process.argv.slice(2);

@@ -100,7 +100,13 @@ describe('admin commands', () => {
   });
 
   it.each([
-    ['a date that exists already', ['publish', 'FILE', '--date', '202612150900'], 1, /exists already/],
+    ['a date that exists already', ['publish', 'FILE', '--date', '202612180930'], 1, /exists already/],
+    [
+      'a date before the newest batch',
+      ['publish', 'FILE', '--date', '202612160000'],
+      1,
+      /not after the newest batch, 202612180930/,
+    ],
     ['a malformed date', ['publish', 'FILE', '--date', '2026-12-21'], 1, /not a date/],
     ['a missing file', ['publish', 'missing.sql'], 1, /cannot read .*missing\.sql/],
     ['publish without a file', ['publish'], 2, /publish takes <file\.sql>/],
@@ -190,15 +196,21 @@ describe('admin commands', () => {
     expect(inStore((store) => statementsOf(store, '202612211030'))).toBeNull();
   });
 
-  it('publishes nothing from a script that holds transaction control', async () => {
+  it.each([
+    ['transaction control', 'BEGIN; DELETE FROM BRVKPreferiti; COMMIT;', /statement 1 starts with BEGIN/],
+    ['a VACUUM', 'DELETE FROM BRVKPreferiti; VACUUM;', /statement 2 is a VACUUM/],
+    ['an ATTACH', "DELETE FROM BRVKPreferiti; ATTACH 'other.db' AS other;", /statement 2 is ATTACH/],
+    ['PRAGMA writable_schema', 'PRAGMA writable_schema = 1;', /statement 1 is a PRAGMA/],
+    [
+      'load_extension',
+      "DELETE FROM BRVKPreferiti; DELETE FROM BRVKPreferiti WHERE load_extension('x') IS NULL;",
+      /statement 2 calls load_extension/,
+    ],
+  ])('publishes nothing from a script that holds %s', async (_name, text, message) => {
     const { admin, script } = setUp();
-    const result = await admin([
-      'publish',
-      script('tx.sql', 'BEGIN; DELETE FROM BRVKPreferiti; COMMIT;'),
-      '--date',
-      '202612211030',
-    ]);
+    const result = await admin(['publish', script('refused.sql', text), '--date', '202612211030']);
     expect(result.code).toBe(1);
+    expect(result.err).toMatch(message);
     expect((await admin(['show', '202612211030'])).code).toBe(1);
   });
 });

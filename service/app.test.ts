@@ -10,6 +10,7 @@ import { closeStore, openStore, publishBatch } from './store.ts';
 import { bodies, paths, post, useService, useTempFolders } from './test-support.ts';
 
 const seededDates = ['202612150900', '202612180930'];
+const unpack = { br: brotliDecompressSync, gzip: gunzipSync };
 
 describe('availability checks', () => {
   const startService = useService();
@@ -101,6 +102,48 @@ describe('statements of one date', () => {
     expect(response.json()).toEqual([{ sql: "INSERT INTO t VALUES ('a;b')" }, { sql: 'DELETE FROM t' }]);
     expect(readStatements(response.json())).toHaveLength(2);
   });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['deflate', undefined],
+    [undefined, undefined],
+  ] as const)(
+    'answers a large batch to a client taking %s as %s, the same statements every time',
+    async (accepted, encoding) => {
+      const { service, storeFile } = await startService();
+      const statements = Array.from(
+        { length: 2000 },
+        (_, index) => `UPDATE BRVKProdotto_EN SET Prodotto = 'P%20${index}' WHERE IDProdotto = ${index}`,
+      );
+      const admin = openStore(storeFile);
+      publishBatch(admin, '202612201000', statements);
+      closeStore(admin);
+      const headers = {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(accepted === undefined ? {} : { 'accept-encoding': accepted }),
+      };
+      const ask = () =>
+        service.inject({
+          method: 'POST',
+          url: `${paths.updates}?1`,
+          headers,
+          payload: bodies.statements('202612201000'),
+        });
+      const [first, second] = [await ask(), await ask()];
+      for (const response of [first, second]) {
+        expect(response.statusCode).toBe(200);
+        expect(response.headers['content-type']).toMatch(/^application\/json/);
+        expect(response.headers['content-encoding']).toBe(encoding);
+        expect(response.headers.vary).toMatch(/accept-encoding/i);
+        const body = encoding === undefined ? response.rawPayload : unpack[encoding](response.rawPayload);
+        expect(readStatements(JSON.parse(body.toString('utf8')))).toEqual(statements);
+      }
+      expect(second?.rawPayload.equals(first?.rawPayload ?? Buffer.alloc(0))).toBe(true);
+    },
+  );
 
   it('answers an unknown batch date with 404 and a JSON error', async () => {
     const { service } = await startService();
@@ -279,8 +322,6 @@ describe('the web server root and the built app', () => {
     if (content !== undefined) expect(response.body).toContain(content);
     expect(response.headers['cache-control']).toBe(cacheControl);
   });
-
-  const unpack = { br: brotliDecompressSync, gzip: gunzipSync };
 
   it.each([
     ['/17.db', '17.db', 'gzip, deflate, br', 'br'],

@@ -70,7 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<LocalService>
   const faults = createFaults();
   const documentsDir = options.documentsDir ?? defaultDocumentsDir;
   const settings = options.mail ?? defaultMailSettings;
-  const delivery = createMailDelivery(settings.smtpUrl, outboxDirOf(options.storeFile));
+  const delivery = createMailDelivery(settings, outboxDirOf(options.storeFile));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -85,7 +85,8 @@ export async function buildServer(options: ServerOptions): Promise<LocalService>
 
   // Answers and files are compressed as they are sent: brotli where the browser takes it, else gzip.
   // The browser undoes it before the page sees a byte, so the copy of the catalogue reads the very
-  // bytes of the file.
+  // bytes of the file. A batch's statements come compressed already (shared-answers.ts) and pass as
+  // they are.
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     customTypes: compressibleTypes,

@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { normaliseDate } from './dates.ts';
 import type { FaultRecorder, ScriptName } from './faults.ts';
 import { type FieldRule, type ReceivedForm, readFields, receivedForm } from './form-fields.ts';
+import { chosenEncoding, type SharedAnswer } from './shared-answers.ts';
 
 /** How a call writes its answers: its content type, and its small well-formed refusal. */
 export interface AnswerForm {
@@ -28,12 +29,18 @@ export interface Answer {
   body: string;
 }
 
+/** An answer every client receives alike: sent as kept bytes, in the encoding the request takes. */
+export interface KeptAnswer {
+  status: number;
+  kept: SharedAnswer;
+}
+
 export interface Call<N extends string> {
   script: ScriptName;
   form: AnswerForm;
   fields: readonly N[];
   rules: Record<N, FieldRule>;
-  answer(fields: Record<N, string>, request: FastifyRequest): Answer | Promise<Answer>;
+  answer(fields: Record<N, string>, request: FastifyRequest): Answer | KeptAnswer | Promise<Answer>;
 }
 
 export const ok = (body: unknown): Answer => ({
@@ -43,6 +50,19 @@ export const ok = (body: unknown): Answer => ({
 
 function send(reply: FastifyReply, form: AnswerForm, { status, body }: Answer): FastifyReply {
   return reply.code(status).type(form.contentType).send(body);
+}
+
+async function sendKept(
+  reply: FastifyReply,
+  request: FastifyRequest,
+  form: AnswerForm,
+  { status, kept }: KeptAnswer,
+): Promise<FastifyReply> {
+  const encoding = chosenEncoding(request.headers['accept-encoding']);
+  reply.code(status).type(form.contentType).header('vary', 'accept-encoding');
+  // Set before sending, so that the compression of dynamic answers leaves these bytes alone.
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  return reply.send(await kept.encoded(encoding));
 }
 
 export function refuse(reply: FastifyReply, form: AnswerForm, status: number, problem: string): FastifyReply {
@@ -89,5 +109,6 @@ export async function serve<N extends string>(
   if (await playFault(faults, call, form, reply)) return reply;
   const read = readFields(form, call.fields, call.rules);
   if (!read.ok) return refuse(reply, call.form, 400, read.problem);
-  return send(reply, call.form, await call.answer(read.fields, request));
+  const answer = await call.answer(read.fields, request);
+  return 'kept' in answer ? sendKept(reply, request, call.form, answer) : send(reply, call.form, answer);
 }

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
@@ -9,7 +9,8 @@ import { milesBetween } from '../catalogue/geo.ts';
 import { catalogueSchema } from '../catalogue/schema.ts';
 import { versionCode } from '../src/libs/settings.ts';
 import { decodeStoredText, encodeStoredText } from '../src/libs/stored-text.ts';
-import { openSeededStore, seedAppVersion } from './seed.ts';
+import { openSeededStore, seedAppVersion, seedBatchFiles } from './seed.ts';
+import { splitStatements } from './sql-script.ts';
 import { closeStore, getAppVersion, listBatches, publishBatch, type Store, statementsOf } from './store.ts';
 import { useTempFolders } from './test-support.ts';
 
@@ -66,6 +67,12 @@ describe('seeded store', () => {
     const dates = withSeededStore((store) => listBatches(store).map(({ date }) => date));
     expect(dates).toEqual(['202612150900', '202612180930']);
     for (const date of dates) expect(date > packagedCatalogueDate).toBe(true);
+  });
+
+  it('holds no statement that publishing refuses (transaction control, VACUUM, ATTACH, PRAGMA, ...)', () => {
+    for (const file of seedBatchFiles()) {
+      expect(splitStatements(readFileSync(file, 'utf8')).length).toBeGreaterThan(0);
+    }
   });
 
   it('is seeded once: a reopened store keeps what was published since', () => {

@@ -16,31 +16,66 @@ const splitterOptions: SplitterOptions = {
 
 const lineComment = /--[^\n]*/g;
 const blockComment = /\/\*[\s\S]*?\*\//g;
-const transactionControl = /^(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
+/** Text literals, blobs included: what they hold is data, never a name or a call. */
+const textLiteral = /'(?:[^']|'')*'/g;
 
 function isOnlyComments(chunk: string): boolean {
   return chunk.replace(blockComment, '').replace(lineComment, '').trim() === '';
 }
 
+/** Statements a device applying a batch in its own transaction cannot run, and why. */
+const refusedStatements: Array<{ pattern: RegExp; reason: (keyword: string) => string }> = [
+  {
+    // The app applies a batch in a transaction of its own, a savepoint per statement. A CASE ... END
+    // inside a trigger body also ends up here: the splitter takes that END for the trigger's.
+    pattern: /^(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i,
+    reason: (keyword) =>
+      `starts with ${keyword}: a batch holds no transaction control ` +
+      '(and a trigger body cannot use CASE ... END; use iif() instead)',
+  },
+  {
+    pattern: /^(VACUUM)\b/i,
+    reason: () => 'is a VACUUM, which SQLite refuses inside the transaction a batch is applied in',
+  },
+  {
+    pattern: /^(ATTACH|DETACH)\b/i,
+    reason: (keyword) =>
+      `is ${keyword}: a batch changes the catalogue alone, and SQLite refuses it inside a transaction`,
+  },
+  {
+    // Some are refused inside a transaction, some silently do nothing there, and the rest (writable_schema,
+    // journal_mode, ...) reach past the catalogue's tables into the file and the app's connection.
+    pattern: /^(PRAGMA)\b/i,
+    reason: () => "is a PRAGMA: a batch changes the catalogue's contents, not the database's settings",
+  },
+];
+
+/** A call that loads native code: looked for in the statement's names, its literals and comments aside. */
+const loadExtension = /\bload_extension\b/i;
+
+function refusal(statement: string): string | null {
+  for (const { pattern, reason } of refusedStatements) {
+    const keyword = pattern.exec(statement)?.[1];
+    if (keyword !== undefined) return reason(keyword.toUpperCase());
+  }
+  const code = statement.replace(blockComment, ' ').replace(lineComment, ' ').replace(textLiteral, "''");
+  if (loadExtension.test(code)) return 'calls load_extension: a batch loads no code into the app';
+  return null;
+}
+
 /**
  * The statements of a script, in order. A ";" inside a string, a quoted name or a comment does not
  * end a statement, nor does one inside a trigger's BEGIN ... END; comments before a statement are
- * dropped, so that the app's log shows the statement itself.
+ * dropped, so that the app's log shows the statement itself. A statement that a device could not run
+ * inside its batch transaction, or that reaches outside the catalogue, is refused with its number.
  */
 export function splitStatements(script: string): string[] {
   const statements = (splitQuery(script, splitterOptions) as string[])
     .filter((chunk) => !isOnlyComments(chunk))
     .map((chunk) => chunk.trim());
   statements.forEach((statement, index) => {
-    const keyword = transactionControl.exec(statement)?.[1];
-    if (keyword !== undefined) {
-      // The app applies a batch in a transaction of its own, a savepoint per statement. A CASE ... END inside a trigger
-      // body also ends up here: the splitter takes that END for the trigger's, leaving a lone END.
-      throw new Error(
-        `statement ${index + 1} starts with ${keyword.toUpperCase()}: a batch holds no transaction control ` +
-          '(and a trigger body cannot use CASE ... END; use iif() instead)',
-      );
-    }
+    const problem = refusal(statement);
+    if (problem !== null) throw new Error(`statement ${index + 1} ${problem}`);
   });
   return statements;
 }

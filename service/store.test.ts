@@ -22,8 +22,8 @@ describe('store', () => {
   it('keeps batches and their statements in order, across a reopen, in WAL mode', () => {
     const file = join(tempFolder(), 'store.db');
     const store = openStore(file);
-    publishBatch(store, '202612180930', ['DELETE FROM c', 'DELETE FROM a', 'DELETE FROM b']);
     publishBatch(store, '202612150900', ['DELETE FROM d']);
+    publishBatch(store, '202612180930', ['DELETE FROM c', 'DELETE FROM a', 'DELETE FROM b']);
     closeStore(store);
 
     const reopened = openStore(file);
@@ -60,8 +60,20 @@ describe('store', () => {
   });
 
   it.each([
-    ['a date that exists already', '202612150900', ['DELETE FROM b'], /exists already/],
-    ['the same date in 8 digits', '20261201', ['DELETE FROM b'], /exists already/],
+    ['a date that exists already', '202612160000', ['DELETE FROM b'], /exists already/],
+    ['the same date in 8 digits', '20261216', ['DELETE FROM b'], /exists already/],
+    [
+      'a date before the newest batch',
+      '202612150930',
+      ['DELETE FROM b'],
+      /202612150930 is not after the newest batch, 202612160000/,
+    ],
+    [
+      "the packaged catalogue's date",
+      '202612011200',
+      ['DELETE FROM b'],
+      /not after the packaged catalogue's date, 202612011200/,
+    ],
     ['a malformed date', '2026-12-15', ['DELETE FROM b'], /not a date/],
     ['a date that does not exist', '202611310900', ['DELETE FROM b'], /not a date/],
     ['no statements', '202612160000', [], /no statements/],
@@ -69,11 +81,20 @@ describe('store', () => {
   ])('refuses %s and leaves the store as it was', (_name, date, statements, problem) => {
     const store = open();
     publishBatch(store, '202612150900', ['DELETE FROM a']);
-    publishBatch(store, '202612010000', ['DELETE FROM a']);
+    publishBatch(store, '202612160000', ['DELETE FROM a']);
     const before = listBatches(store);
     expect(() => publishBatch(store, date, statements)).toThrow(problem);
     expect(listBatches(store)).toEqual(before);
     expect(statementsOf(store, '202612150900')).toEqual(['DELETE FROM a']);
+    closeStore(store);
+  });
+
+  it("takes a first batch a minute after the packaged catalogue's date, none at it or before", () => {
+    const store = open();
+    for (const date of ['202612011200', '20261201', '202611301200']) {
+      expect(() => publishBatch(store, date, ['DELETE FROM a'])).toThrow(/packaged catalogue/);
+    }
+    expect(publishBatch(store, '202612011201', ['DELETE FROM a'])).toBe('202612011201');
     closeStore(store);
   });
 

@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
+import { packagedCatalogueDate } from '../catalogue/catalogue-date.ts';
 import { normaliseDate } from './dates.ts';
 
 /** Where `npm start` and the admin commands keep the store unless told otherwise. */
@@ -94,6 +95,22 @@ function requireDate(text: string): string {
   return date;
 }
 
+/**
+ * Why a batch of this date would never reach a device, or null. A device asks for the batches after
+ * its own catalogue date, which is at least the packaged catalogue's and, once it has applied the
+ * newest batch, that batch's date.
+ */
+function unreachableDate(date: string, newest: string | undefined): string | null {
+  if (date <= packagedCatalogueDate) {
+    return `batch ${date} is not after the packaged catalogue's date, ${packagedCatalogueDate}: no device would fetch it`;
+  }
+  if (date === newest) return `a batch dated ${date} exists already`;
+  if (newest !== undefined && date < newest) {
+    return `batch ${date} is not after the newest batch, ${newest}: a device that has that one would never fetch it`;
+  }
+  return null;
+}
+
 /** Publishes a batch whole or not at all; answers the date as stored (12 digits). */
 export function publishBatch(store: Store, dateText: string, statements: readonly string[]): string {
   const date = requireDate(dateText);
@@ -101,18 +118,22 @@ export function publishBatch(store: Store, dateText: string, statements: readonl
   if (statements.some((statement) => statement.trim() === '')) {
     throw new Error(`batch ${date} has an empty statement`);
   }
-  const exists = store.db.prepare('SELECT 1 FROM batch WHERE date = ?').pluck();
+  const newestDate = store.db.prepare<[], string | null>('SELECT MAX(date) FROM batch').pluck();
   const insertBatch = store.db.prepare('INSERT INTO batch (date) VALUES (?)');
   const insertStatement = store.db.prepare(
     'INSERT INTO batch_statement (date, position, sql) VALUES (?, ?, ?)',
   );
-  store.db.transaction(() => {
-    if (exists.get(date) !== undefined) throw new Error(`a batch dated ${date} exists already`);
-    insertBatch.run(date);
-    statements.forEach((statement, position) => {
-      insertStatement.run(date, position, statement);
-    });
-  })();
+  // Immediate: an admin command publishing at the same moment cannot slip a date in between.
+  store.db
+    .transaction(() => {
+      const problem = unreachableDate(date, newestDate.get() ?? undefined);
+      if (problem !== null) throw new Error(problem);
+      insertBatch.run(date);
+      statements.forEach((statement, position) => {
+        insertStatement.run(date, position, statement);
+      });
+    })
+    .immediate();
   return date;
 }
 

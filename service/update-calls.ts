@@ -3,8 +3,10 @@
 
 import type { FastifyInstance } from 'fastify';
 import { type AnswerForm, type Call, jsonForm, ok, refuse, serve } from './calls.ts';
+import { normaliseDate } from './dates.ts';
 import type { FaultRecorder, ScriptName } from './faults.ts';
 import { readFields, receivedForm } from './form-fields.ts';
+import { createSharedAnswerCache } from './shared-answers.ts';
 import { batchesNewerThan, getAppVersion, type Store, statementsOf } from './store.ts';
 import { appVersionAnswer, availabilityAnswer, listingAnswer, statementsAnswer } from './update-answers.ts';
 import {
@@ -17,7 +19,15 @@ import {
 /** The availability checks answer in plain text; a refusal reads as "no update". */
 const textForm: AnswerForm = { contentType: 'text/plain; charset=utf-8', refusal: () => 'NO' };
 
+/**
+ * Plain bytes of batch answers kept in memory, the most recently asked first. A 5,000-statement
+ * batch answers about 0.7 MB, so this keeps dozens, with their compressed copies (a few per cent).
+ */
+const keptBatchBytes = 32 * 1024 * 1024;
+
 function calls(store: Store) {
+  // A published batch never changes, so its answer, made once, serves every device.
+  const batchAnswers = createSharedAnswerCache(keptBatchBytes);
   const availability = (script: ScriptName): Call<(typeof availabilityFieldNames)[number]> => ({
     script,
     form: textForm,
@@ -48,10 +58,14 @@ function calls(store: Store) {
       fields: updateFieldNames,
       rules: updateFieldRules,
       answer: ({ DataUPD }) => {
-        const statements = statementsOf(store, DataUPD);
-        return statements === null
+        const date = normaliseDate(DataUPD) ?? DataUPD;
+        const kept = batchAnswers.get(date, () => {
+          const statements = statementsOf(store, date);
+          return statements === null ? null : JSON.stringify(statementsAnswer(statements));
+        });
+        return kept === null
           ? { status: 404, body: jsonForm.refusal(`no batch is dated ${DataUPD}`) }
-          : ok(statementsAnswer(statements));
+          : { status: 200, kept };
       },
     } satisfies Call<(typeof updateFieldNames)[number]>,
   };

@@ -11,7 +11,6 @@ import { type DocumentKind, type DocumentLanguage, kindCaptions } from './docume
 import {
   favouritesMailFieldNames,
   favouritesMailRules,
-  isDeliverableAddress,
   listFieldNames,
   listRules,
   maxNoteLength,
@@ -25,6 +24,7 @@ import { releaseMail, reserveMail } from './mail-limits.ts';
 import { documentMailOptions, type MailedDocument } from './mail-message.ts';
 import type { MailSettings } from './mail-settings.ts';
 import { mailWording, type Refusal } from './mail-texts.ts';
+import { readMailbox } from './mailbox.ts';
 import type { MailDelivery } from './mailer.ts';
 
 export interface DocumentContext {
@@ -94,21 +94,33 @@ async function mailDocuments(
   const wording = mailWording[mail.language];
   const refused = (refusal: Refusal) =>
     ok(wording.refusal(refusal, { maxNoteLength, maxProducts, ...settings.limits }));
-  if (!isDeliverableAddress(mail.address)) return refused('address');
+  const mailbox = readMailbox(mail.address);
+  if (mailbox === null) return refused('address');
   if (noteLength(mail.note) > maxNoteLength) return refused('noteTooLong');
   if (typeof mail.documents === 'string') return refused(mail.documents);
-  const reservation = reserveMail(store, settings.limits, request.ip, mail.address, Date.now());
+  const reservation = reserveMail(store, settings.limits, request.ip, mailbox.countingKey, Date.now());
   if (!reservation.ok) return refused(reservation.limit);
   const documents = mail.documents;
   try {
-    await context.delivery.deliver(
-      documentMailOptions({ ...mail, documents }, settings.from, context.documentsDir),
+    const outcome = await context.delivery.deliver(
+      documentMailOptions(
+        { ...mail, address: mailbox.address, documents },
+        settings.from,
+        context.documentsDir,
+      ),
+      mailbox,
     );
+    if (outcome === 'needsUnicodeMail') {
+      releaseMail(store, reservation.id);
+      return refused('unicodeAddress');
+    }
   } catch (error) {
+    // A mail given up on (the server failed, or was too slow) gives its place back.
     releaseMail(store, reservation.id);
     request.log.error({ err: error }, 'a document mail could not be sent');
     return refused('notSent');
   }
+  // The answer names the address as the user typed it.
   return ok(wording.sent(mail.address, documents.length));
 }
 

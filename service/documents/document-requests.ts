@@ -2,7 +2,6 @@
 // malformed request (the app never sends one) and is refused with status 400; what a user may type
 // wrong (the address, the note) is checked afterwards and refused in the request's language.
 
-import { isEmailAddressForm } from '../../src/libs/email-address.ts';
 import type { FieldRule } from '../form-fields.ts';
 import { marketRule } from '../update-requests.ts';
 import { documentLanguages } from './document-plan.ts';
@@ -74,16 +73,6 @@ export const favouritesMailFieldNames = [
 export const maxNoteLength = 1000;
 /** Most favourites whose documents one mail carries. */
 export const maxProducts = 100;
-/** The longest address an SMTP server must take (RFC 5321). */
-const maxAddressLength = 254;
-
-/**
- * The app's address form, and nothing a mail server cannot deliver to: the form lets a quoted local
- * part hold control characters and line breaks, which no SMTP command may carry.
- */
-export function isDeliverableAddress(address: string): boolean {
-  return address.length <= maxAddressLength && !/\p{Cc}/u.test(address) && isEmailAddressForm(address);
-}
 
 export function noteLength(note: string): number {
   return [...note].length;

@@ -1,12 +1,14 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { domainToUnicode } from 'node:url';
 import { type ParsedMail, simpleParser } from 'mailparser';
 import { SMTPServer } from 'smtp-server';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sampleContentDir } from '../../catalogue/build.ts';
 import { readContent } from '../../catalogue/read-content.ts';
 import { readProductDocuments } from '../../src/app-catalogo/libs/product-documents.ts';
+import { mailingTimeoutMs } from '../../src/libs/settings.ts';
 import { runAdmin } from '../admin.ts';
 import { buildServer, type LocalService } from '../app.ts';
 import { openSeededStore } from '../seed.ts';
@@ -67,41 +69,106 @@ function post(service: LocalService, path: string, body: string) {
   });
 }
 
-/** A mail server on a loopback port that keeps every mail it receives, parsed. */
-function useSmtpServer() {
+/** Steps of the SMTP dialogue a test server can be slow at, and by how many milliseconds. */
+type SlowSteps = Partial<Record<'greeting' | 'mailFrom' | 'rcptTo' | 'acceptance', number>>;
+
+/**
+ * A mail server on a loopback port that keeps every mail it accepts, parsed, and the recipients of
+ * its envelope as the client sent them; it can offer no SMTPUTF8, and be slow at any step (an acceptance is given only after
+ * the whole mail was read).
+ */
+async function startSmtpServer(options: { slow?: SlowSteps; hideSMTPUTF8?: boolean } = {}) {
   const received: ParsedMail[] = [];
   const envelopes: string[][] = [];
+  const waits = new Set<NodeJS.Timeout>();
+  let closedConnections = 0;
+  const after = (step: keyof SlowSteps, go: () => void) => {
+    const wait = setTimeout(() => {
+      waits.delete(wait);
+      go();
+    }, options.slow?.[step] ?? 0);
+    waits.add(wait);
+  };
+  // The recipients as the client wrote them in RCPT TO, per connection: the server's own reading
+  // of them turns punycode back into Unicode.
+  const commandedRecipients = new Map<string, string[]>();
+  const silent = () => {};
+  const commandLogger = {
+    debug(meta: { tnx?: string; cid?: string }, _format: string, line?: string) {
+      if (meta.tnx !== 'command' || meta.cid === undefined || line === undefined) return;
+      if (/^MAIL FROM:/i.test(line)) commandedRecipients.set(meta.cid, []);
+      const recipient = /^RCPT TO:<(.*)>/i.exec(line)?.[1];
+      if (recipient !== undefined) commandedRecipients.get(meta.cid)?.push(recipient);
+    },
+    info: silent,
+    warn: silent,
+    error: silent,
+    trace: silent,
+    fatal: silent,
+  };
   const server = new SMTPServer({
     authOptional: true,
     disabledCommands: ['STARTTLS'],
-    logger: false,
+    hideSMTPUTF8: options.hideSMTPUTF8 ?? false,
+    logger: commandLogger,
+    onConnect: (_session, callback) => after('greeting', callback),
+    onMailFrom: (_address, _session, callback) => after('mailFrom', callback),
+    onRcptTo: (_address, _session, callback) => after('rcptTo', callback),
     onData(stream, session, callback) {
-      envelopes.push(session.envelope.rcptTo.map((recipient) => recipient.address));
+      const recipients = commandedRecipients.get(session.id) ?? [];
       simpleParser(stream).then(
-        (mail) => {
-          received.push(mail);
-          callback();
-        },
+        (mail) =>
+          after('acceptance', () => {
+            envelopes.push(recipients);
+            received.push(mail);
+            callback();
+          }),
         (error: Error) => callback(error),
       );
     },
+    onClose: () => {
+      closedConnections += 1;
+    },
   });
-  let port = 0;
-  beforeAll(async () => {
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const address = server.server.address();
-    if (address === null || typeof address === 'string') throw new Error('the mail server has no port');
-    port = address.port;
-  });
-  afterAll(() => new Promise<void>((resolve) => server.close(resolve)));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the mail server has no port');
   return {
     received,
     envelopes,
-    url: () => `smtp://127.0.0.1:${port}`,
+    closedConnections: () => closedConnections,
+    url: `smtp://127.0.0.1:${address.port}`,
     clear: () => {
       received.length = 0;
       envelopes.length = 0;
     },
+    close: () => {
+      for (const wait of waits) clearTimeout(wait);
+      return new Promise<void>((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** A mail server for the tests of a block, closed after them. */
+function useSmtpServer(options: { hideSMTPUTF8?: boolean } = {}) {
+  let server: Awaited<ReturnType<typeof startSmtpServer>> | undefined;
+  beforeAll(async () => {
+    server = await startSmtpServer(options);
+  });
+  afterAll(() => server?.close());
+  const running = () => {
+    if (server === undefined) throw new Error('the mail server has not started');
+    return server;
+  };
+  return {
+    get received() {
+      return running().received;
+    },
+    get envelopes() {
+      return running().envelopes;
+    },
+    url: () => running().url,
+    clear: () => running().clear(),
   };
 }
 
@@ -365,6 +432,30 @@ describe('mailing through an SMTP server', () => {
       'Nothing was sent: the email address is not valid.',
     ],
     [
+      'a quoted local part the mailer would read as another address',
+      paths.product,
+      bodies.product({ product: plain, kind: 1, email: '"<v1@evil.example>"@example.com' }),
+      'Nothing was sent: the email address is not valid.',
+    ],
+    [
+      'a direction override',
+      paths.product,
+      bodies.product({ product: plain, kind: 1, email: 'a\u202E@example.com' }),
+      'Nothing was sent: the email address is not valid.',
+    ],
+    [
+      'a zero-width space in quotes',
+      paths.product,
+      bodies.product({ product: plain, kind: 1, email: '"a\u200Bb"@example.com' }),
+      'Nothing was sent: the email address is not valid.',
+    ],
+    [
+      'a soft hyphen in the domain',
+      paths.product,
+      bodies.product({ product: plain, kind: 1, email: 'a@exam\u00ADple.com' }),
+      'Nothing was sent: the email address is not valid.',
+    ],
+    [
       'a note over 1000 characters, in Spanish',
       paths.product,
       bodies.product({
@@ -444,6 +535,55 @@ describe('mailing through an SMTP server', () => {
     expect(smtp.received).toEqual([]);
   });
 
+  it.each([
+    ['a quoted local part', '"a,b(c)"@example.com', '"a,b(c)"@example.com'],
+    ['an escaped quote', '"a\\"b"@example.com', '"a\\"b"@example.com'],
+    ['quotes it does not need', '"a"@example.com', '"a"@example.com'],
+    ['a trailing dot and capitals in the domain', 'Site.Lead+x@Example.COM.', 'Site.Lead+x@example.com'],
+    ['a domain beyond ASCII, in punycode', 'obra@bücher.example', 'obra@xn--bcher-kva.example'],
+    ['a local part beyond ASCII, to a server with SMTPUTF8', 'josé@bücher.example', 'josé@bücher.example'],
+  ])(
+    'sends %s to exactly the mailbox typed, in the envelope and the To: header',
+    async (_name, email, sent) => {
+      const { service } = await mailingService();
+      const response = await post(service, paths.product, bodies.product({ product: plain, kind: 1, email }));
+      expect(response.body).toMatch(/^<b>Thank you/);
+      expect(smtp.envelopes).toEqual([[sent]]);
+      const [mail] = smtp.received;
+      // Header lines come as bytes, one character each; an address beyond ASCII is in UTF-8 (RFC 6532).
+      const toLine = mail?.headerLines.find((header) => header.key === 'to')?.line ?? '';
+      expect(Buffer.from(toLine, 'latin1').toString('utf8')).toContain(sent);
+      // The mail reader shows a punycode domain in Unicode.
+      const at = sent.lastIndexOf('@');
+      const shown = `${sent.slice(0, at)}@${domainToUnicode(sent.slice(at + 1))}`;
+      expect(mail?.to).toMatchObject({ value: [{ address: shown }] });
+    },
+  );
+
+  it('counts one mailbox once against its hourly limit, whatever its spelling', async () => {
+    const { service } = await mailingService({ perClientPerHour: 100, perRecipientPerHour: 2 });
+    const send = (email: string) =>
+      post(service, paths.product, bodies.product({ product: plain, kind: 1, email })).then(
+        (response) => response.body,
+      );
+    expect(await send('a@example.com')).toMatch(/^<b>Thank you/);
+    expect(await send('a@bücher.example')).toMatch(/^<b>Thank you/);
+    expect(await send('a+news@example.com')).toMatch(/^<b>Thank you/);
+    for (const spelling of [
+      '"a"@example.com',
+      'a@example.com.',
+      'A@EXAMPLE.COM',
+      '"\\a"@example.com',
+      'a+x@example.com',
+    ]) {
+      expect(await send(spelling), spelling).toMatch(/^Nothing was sent: this address has been sent 2 mails/);
+    }
+    expect(await send('a@xn--bcher-kva.example')).toMatch(/^<b>Thank you/);
+    expect(await send('A@BÜCHER.example.')).toMatch(/^Nothing was sent: this address has been sent 2 mails/);
+    expect(await send('ab@example.com')).toMatch(/^<b>Thank you/);
+    expect(smtp.received).toHaveLength(5);
+  });
+
   it('holds one recipient and one client to their hourly limits, in the request language', async () => {
     const { service } = await mailingService({ perClientPerHour: 3, perRecipientPerHour: 2 });
     const send = (email: string, language = 'EN') =>
@@ -475,6 +615,75 @@ describe('mailing through an SMTP server', () => {
     const store = openStore(storeFile);
     expect(store.db.prepare('SELECT COUNT(*) FROM mail_sent').pluck().get()).toBe(0);
     closeStore(store);
+  });
+});
+
+describe('mailing through a server that offers no SMTPUTF8', () => {
+  const smtp = useSmtpServer({ hideSMTPUTF8: true });
+
+  it('refuses a local part beyond ASCII in the request language, sends nothing and counts nothing', async () => {
+    const { service, storeFile } = await startService({ smtpUrl: smtp.url() });
+    const send = (email: string, language: string) =>
+      post(service, paths.product, bodies.product({ product: plain, kind: 1, email, language }));
+    expect((await send('josé@example.com', 'EN')).body).toBe(
+      'Nothing was sent: our mail server cannot deliver to an address with accents or other special letters before the @. Please use another address.',
+    );
+    expect((await send('josé@example.com', 'ES')).body).toMatch(
+      /^No se envió nada: nuestro servidor de correo/,
+    );
+    expect(smtp.received).toEqual([]);
+    // A domain beyond ASCII goes out in punycode, which every server takes.
+    expect((await send('jose@bücher.example', 'EN')).body).toMatch(/^<b>Thank you/);
+    expect(smtp.envelopes).toEqual([['jose@xn--bcher-kva.example']]);
+    await service.close();
+    const store = openStore(storeFile);
+    expect(store.db.prepare('SELECT COUNT(*) FROM mail_sent').pluck().get()).toBe(1);
+    closeStore(store);
+  });
+});
+
+describe('mailing through a slow mail server', () => {
+  // Short time-outs in place of the defaults, which stay under the app's minute.
+  const timeouts = { connectionMs: 1000, greetingMs: 400, socketMs: 400, sendMs: 1200 };
+
+  it.each([
+    ['accepts the whole mail only after 90 s', { acceptance: 90_000 }],
+    ['greets after 90 s', { greeting: 90_000 }],
+    [
+      'takes 300 ms at every step, more than the whole mail may take',
+      { greeting: 300, mailFrom: 300, rcptTo: 300, acceptance: 300 },
+    ],
+  ] as const)(
+    'a server that %s: the user reads that nothing went out, the connection is dropped, the slot is free',
+    async (_name, slow) => {
+      const smtp = await startSmtpServer({ slow });
+      try {
+        const { service, storeFile } = await startService({
+          smtpUrl: smtp.url,
+          timeouts,
+          limits: { perClientPerHour: 100, perRecipientPerHour: 1 },
+        });
+        const send = () =>
+          post(service, paths.product, bodies.product({ product: plain, kind: 1, email: 'a@example.com' }));
+        expect((await send()).body).toBe('The mail could not be sent just now. Please try again later.');
+        await vi.waitFor(() => expect(smtp.closedConnections()).toBe(1));
+        // A retry is not held to the limit by the mail that was given up on.
+        expect((await send()).body).toBe('The mail could not be sent just now. Please try again later.');
+        await service.close();
+        expect(smtp.received).toEqual([]);
+        const store = openStore(storeFile);
+        expect(store.db.prepare('SELECT COUNT(*) FROM mail_sent').pluck().get()).toBe(0);
+        closeStore(store);
+      } finally {
+        await smtp.close();
+      }
+    },
+  );
+
+  it("keeps the default time-outs under the app's mailing time-out, with room to answer", () => {
+    for (const value of Object.values(defaultMailSettings.timeouts)) {
+      expect(value).toBeLessThanOrEqual(mailingTimeoutMs * 0.75);
+    }
   });
 });
 
@@ -620,7 +829,19 @@ describe('mail settings from the environment', () => {
       smtpUrl: 'smtps://user:secret@mail.example.com:465',
       from: 'Docs <docs@example.com>',
       limits: { perClientPerHour: 50, perRecipientPerHour: 10 },
+      timeouts: defaultMailSettings.timeouts,
     });
+  });
+
+  it('take the SMTP time-outs in milliseconds', () => {
+    expect(
+      mailSettingsFromEnvironment({
+        SMTP_CONNECTION_TIMEOUT_MS: '5000',
+        SMTP_GREETING_TIMEOUT_MS: '4000',
+        SMTP_SOCKET_TIMEOUT_MS: '3000',
+        SMTP_SEND_TIMEOUT_MS: '30000',
+      }).timeouts,
+    ).toEqual({ connectionMs: 5000, greetingMs: 4000, socketMs: 3000, sendMs: 30000 });
   });
 
   it.each([
@@ -628,6 +849,11 @@ describe('mail settings from the environment', () => {
     [{ SMTP_URL: 'http://mail.example.com' }, /smtp:\/\/ or smtps:\/\//],
     [{ MAIL_LIMIT_PER_CLIENT: '0' }, /MAIL_LIMIT_PER_CLIENT/],
     [{ MAIL_LIMIT_PER_RECIPIENT: 'ten' }, /MAIL_LIMIT_PER_RECIPIENT/],
+    [{ SMTP_SOCKET_TIMEOUT_MS: '20s' }, /SMTP_SOCKET_TIMEOUT_MS must be a whole number of milliseconds/],
+    [
+      { SMTP_SEND_TIMEOUT_MS: '60000' },
+      /SMTP_SEND_TIMEOUT_MS must be under the app's mailing time-out of 60000 ms/,
+    ],
   ])('refuse %o with a message naming the setting', (env, message) => {
     expect(() => mailSettingsFromEnvironment(env)).toThrow(message);
   });

@@ -13,15 +13,11 @@ const hourMs = 60 * 60 * 1000;
 
 export type Reservation = { ok: true; id: number } | { ok: false; limit: 'clientLimit' | 'recipientLimit' };
 
-/** Recipients are counted without regard to letter case: one mailbox, however it is written. */
-function recipientKey(address: string): string {
-  return address.toLowerCase();
-}
-
 export function reserveMail(
   store: Store,
   limits: MailLimits,
   client: string,
+  /** The mailbox's counting key (see mailbox.ts): one per mailbox, however it is written. */
   recipient: string,
   now: number,
 ): Reservation {
@@ -34,11 +30,11 @@ export function reserveMail(
   return store.db.transaction((): Reservation => {
     store.db.prepare('DELETE FROM mail_sent WHERE sent_at <= ?').run(since);
     if (count('client', client) >= limits.perClientPerHour) return { ok: false, limit: 'clientLimit' };
-    if (count('recipient', recipientKey(recipient)) >= limits.perRecipientPerHour)
+    if (count('recipient', recipient) >= limits.perRecipientPerHour)
       return { ok: false, limit: 'recipientLimit' };
     const { lastInsertRowid } = store.db
       .prepare('INSERT INTO mail_sent (sent_at, client, recipient) VALUES (?, ?, ?)')
-      .run(now, client, recipientKey(recipient));
+      .run(now, client, recipient);
     return { ok: true, id: Number(lastInsertRowid) };
   })();
 }

@@ -14,6 +14,7 @@ function escapeMarkup(text: string): string {
 
 export type Refusal =
   | 'address'
+  | 'unicodeAddress'
   | 'noteTooLong'
   | 'unknownProduct'
   | 'unknownDocument'
@@ -55,6 +56,8 @@ const english: MailWording = {
     switch (refusal) {
       case 'address':
         return 'Nothing was sent: the email address is not valid.';
+      case 'unicodeAddress':
+        return 'Nothing was sent: our mail server cannot deliver to an address with accents or other special letters before the @. Please use another address.';
       case 'noteTooLong':
         return `Nothing was sent: the note is longer than ${figures.maxNoteLength} characters.`;
       case 'unknownProduct':
@@ -89,6 +92,8 @@ const spanish: MailWording = {
     switch (refusal) {
       case 'address':
         return 'No se envió nada: la dirección de correo electrónico no es válida.';
+      case 'unicodeAddress':
+        return 'No se envió nada: nuestro servidor de correo no puede entregar a una dirección con acentos u otras letras especiales antes de la @. Use otra dirección.';
       case 'noteTooLong':
         return `No se envió nada: la nota tiene más de ${figures.maxNoteLength} caracteres.`;
       case 'unknownProduct':
