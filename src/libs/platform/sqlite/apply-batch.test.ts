@@ -140,6 +140,15 @@ describe('a date applied as one batch', () => {
     expect(state()).toEqual({ ordine: 91, links: [], newestDate: date });
   });
 
+  it('reports its progress from the first statement on, however fast the batch runs', () => {
+    const reports: number[] = [];
+    engine.reportProgress = (done) => reports.push(done);
+    applyBatch(engine, { statements: [countUp, unknownTable, countUp], date });
+    expect(reports[0]).toBe(1);
+    expect(reports).toEqual([...reports].sort((a, b) => a - b));
+    expect(Math.max(...reports)).toBeLessThanOrEqual(3);
+  });
+
   it('needs an open catalogue', () => {
     expect(() => applyBatch(engineOf(catalogue.sqlite3), { statements: [countUp], date })).toThrow(
       'the database is not open',

@@ -64,7 +64,9 @@ export function applyBatch(engine: DatabaseEngine, batch: UpdateBatch): { failur
   const { reportProgress } = engine;
   const failures = new Map<number, string>();
   const texts = copyToEngine(engine, batch.statements);
-  let lastProgress = performance.now();
+  // The first statement reports at once: the page learns that the date is under way however fast
+  // its statements run, and however long the one after takes.
+  let lastProgress = Number.NEGATIVE_INFINITY;
   /** The date's statements run without the search's triggers; its plain names catch up at its end. */
   const suspended = productSearchIndexesNamedIn(target, batch.statements);
   const begin = () => {
