@@ -194,8 +194,8 @@ async function checkUpdate_1(run: UpdateRun, date: string): Promise<void> {
     return;
   }
   // Each listed date is recorded as its batch is applied: a listing that cannot say which batches
-  // these are is not started at all.
-  const fault = listingFault(listing);
+  // these are, or in what order they follow the catalogue's date, is not started at all.
+  const fault = listingFault(listing, run.DataUPD);
   if (fault !== null) {
     errorLog(fault);
     boxes.downloadFailed();
