@@ -12,7 +12,7 @@ import { currentScreenSignal } from './screen-life.ts';
 import type { Statement } from './statement.ts';
 import { showStorageNotice } from './storage-notice.ts';
 
-export type { Row, SqlValue, StatementFailure };
+export type { Row, SqlValue };
 
 /** Set once the first copy of the packaged catalogue has been opened and verified. */
 const copyConfirmedKey = '17.db-copy-confirmed';
