@@ -5,7 +5,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { installProductSearchIndex } from '../src/libs/platform/sqlite/product-search-index.ts';
 import type { Row, SqlValue } from '../src/libs/platform/sqlite/protocol.ts';
 import { buildCatalogue, fixtureContentDir } from './build.ts';
@@ -15,6 +15,8 @@ export interface FixtureCatalogue {
   rows(sql: string, params?: SqlValue[]): Row[];
   /** The engine's own handle, for what the app's database worker does to it. */
   readonly database: Database;
+  /** The engine it runs on. */
+  readonly sqlite3: Sqlite3Static;
   close(): void;
 }
 
@@ -49,6 +51,7 @@ export async function openFixtureCatalogue(): Promise<FixtureCatalogue> {
   installProductSearchIndex(sqlite3, db);
   return {
     database: db,
+    sqlite3,
     rows: (sql, params = []) =>
       db.exec({ sql, bind: params, rowMode: 'object', returnValue: 'resultRows' }) as Row[],
     close: () => db.close(),

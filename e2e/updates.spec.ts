@@ -228,6 +228,8 @@ test.describe('catalogue update run', () => {
     await expect(box(page)).toHaveText('Update successfully completed');
   });
 
+  const listingOf = (update: number, days: string[]) =>
+    JSON.stringify([{ update, date: days.map((giorno) => ({ giorno })) }]);
   for (const { name, fault, downloads, applied } of [
     {
       name: 'a listing whose dates are no list',
@@ -244,6 +246,24 @@ test.describe('catalogue update run', () => {
     {
       name: 'a listing whose dates are no dates',
       fault: ['listing', { kind: 'body', body: '[{"update":1,"date":[{"giorno":"12"},{"giorno":"12"}]}]' }],
+      downloads: false,
+      applied: [],
+    },
+    {
+      name: 'a listing that repeats a date, its count to match',
+      fault: [
+        'listing',
+        { kind: 'body', body: listingOf(2, ['202612150900', '202612150900', '202612150900']) },
+      ],
+      downloads: false,
+      applied: [],
+    },
+    {
+      name: 'a listing whose dates go back',
+      fault: [
+        'listing',
+        { kind: 'body', body: listingOf(2, ['202612180930', '202612150900', '202612150900']) },
+      ],
       downloads: false,
       applied: [],
     },

@@ -6,7 +6,7 @@ import { labelText } from './labels.ts';
 import { showBanner } from './notice-banner.ts';
 import { debugLog, errorLog } from './platform/log.ts';
 import { type DatabaseWorker, startDatabaseWorker } from './platform/sqlite/client.ts';
-import type { OpenSteps, Row, SqlValue } from './platform/sqlite/protocol.ts';
+import type { OpenSteps, Row, SqlValue, StatementFailure } from './platform/sqlite/protocol.ts';
 import { readKey, writeKey } from './platform/store.ts';
 import { currentScreenSignal } from './screen-life.ts';
 import type { Statement } from './statement.ts';
@@ -18,8 +18,8 @@ export type { Row, SqlValue };
 const copyConfirmedKey = '17.db-copy-confirmed';
 const packageUrl = new URL(`${import.meta.env.BASE_URL}17.db`, location.origin).href;
 
-/** The screen's database handle: empty until `initDb` has opened the catalogue. */
-export let db: DatabaseWorker | null = null;
+/** The document's database handle: empty until `initDb` has opened the catalogue. */
+let db: DatabaseWorker | null = null;
 
 let worker: DatabaseWorker | null = null;
 let opening: Promise<void> | null = null;
@@ -121,6 +121,17 @@ addEventListener('pageshow', (event) => {
 // Start the worker, the engine and the pool while the page lays out.
 void openCatalogue();
 
+/** Whether the catalogue is open: a caller that must not act on a failed open asks first. */
+export function isCatalogueOpen(): boolean {
+  return db !== null;
+}
+
+/** The open catalogue's handle; a tap may come before the open has finished: wait for it rather than fail. */
+async function openHandle(): Promise<DatabaseWorker | null> {
+  if (!db && opening) await opening;
+  return db;
+}
+
 /**
  * Runs one statement in its own transaction. Values from the user, the store or the network are
  * bound as parameters. A failure is written to the error log (or the debug log where a screen asks)
@@ -132,9 +143,7 @@ export async function runStatement(
   failureLog: (message: string) => void = errorLog,
 ): Promise<Row[] | null> {
   const screen = currentScreenSignal();
-  // A tap may come before the open has finished: wait for it rather than fail.
-  if (!db && opening) await opening;
-  const handle = db;
+  const handle = await openHandle();
   if (!handle) {
     failureLog('the database is not open');
     return null;
@@ -150,4 +159,20 @@ export async function runStatement(
     failureLog(error instanceof Error ? error.message : String(error));
     return null;
   }
+}
+
+/**
+ * Applies the statements of one update date and records the date, in one transaction; `onProgress`
+ * hears now and then how many have run. Gives the statements the database refused (skipped, the
+ * others applied); throws when the date could not be applied at all, the catalogue then as before it.
+ */
+export async function applyUpdateBatch(
+  statements: string[],
+  date: string,
+  onProgress: (done: number) => void,
+): Promise<StatementFailure[]> {
+  const handle = await openHandle();
+  if (!handle) throw new Error('the database is not open');
+  const { failures } = await handle.send('applyBatch', { statements, date }, onProgress);
+  return failures;
 }

@@ -79,6 +79,9 @@ describe('listing', () => {
     expect(() => readListing(answer)).toThrow();
   });
 
+  /** The packaged catalogue's date, which the listing's dates must follow. */
+  const catalogue = '202612011200';
+
   it.each([
     [
       'dates and count agree',
@@ -106,8 +109,33 @@ describe('listing', () => {
       [{ update: 1, date: [{ day: '202612150900' }, {}] }],
       /undefined is not a date/,
     ],
+    [
+      'one date twice, its count to match',
+      [{ update: 2, date: dates('202612150900', '202612150900', '202612150900') }],
+      /202612150900 is not newer than the date listed before it, 202612150900/,
+    ],
+    [
+      'a newer date before an older one',
+      [{ update: 2, date: dates('202612180930', '202612150900', '202612150900') }],
+      /202612150900 is not newer than the date listed before it, 202612180930/,
+    ],
+    [
+      "the catalogue's own date",
+      [{ update: 1, date: dates(catalogue, '202612150900') }],
+      /202612011200 is not newer than the catalogue date, 202612011200/,
+    ],
+    [
+      "a date older than the catalogue's, before newer ones",
+      [{ update: 2, date: dates('202611300900', '202612150900', '202612180930') }],
+      /202611300900 is not newer than the catalogue date/,
+    ],
+    [
+      'the last entry, which names no batch, older than the rest',
+      [{ update: 2, date: dates('202612150900', '202612180930', '202601010000') }],
+      null,
+    ],
   ])('a listing with %s', (_name, answer, fault) => {
-    const found = listingFault(readListing(answer));
+    const found = listingFault(readListing(answer), catalogue);
     if (fault === null) expect(found).toBeNull();
     else expect(found).toMatch(fault);
   });

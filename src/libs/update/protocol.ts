@@ -105,12 +105,20 @@ export function isCatalogueDate(date: string): boolean {
 
 /**
  * What makes a listing that announces updates unusable, or null: its dates must be as many as its
- * count, each a catalogue date, since each is recorded once its batch is applied.
+ * count, each a catalogue date, since each is recorded once its batch is applied; and each newer than
+ * the one before it, the first newer than the catalogue's own date `after`, since a batch applied
+ * twice or out of order would undo the changes of a newer one.
  */
-export function listingFault({ total, dates }: Listing): string | null {
+export function listingFault({ total, dates }: Listing, after: string): string | null {
   if (dates.length !== total) return `the listing announces ${total} updates and lists ${dates.length} dates`;
   const wrong = dates.find((date) => !isCatalogueDate(date));
-  return wrong === undefined ? null : `the listing date ${wrong} is not a date yyyymmddhhmm`;
+  if (wrong !== undefined) return `the listing date ${wrong} is not a date yyyymmddhhmm`;
+  // Dates of twelve digits each compare as texts as they do as numbers.
+  const backwards = dates.findIndex((date, index) => date <= (dates[index - 1] ?? after));
+  if (backwards === -1) return null;
+  const before =
+    backwards === 0 ? `the catalogue date, ${after}` : `the date listed before it, ${dates[backwards - 1]}`;
+  return `the listing date ${dates[backwards]} is not newer than ${before}`;
 }
 
 /** The statements of one date, in order; the service never publishes an empty batch. */

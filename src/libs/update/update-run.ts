@@ -1,7 +1,7 @@
 // The catalogue update run, on the home screen: the daily app-version check, the availability check,
 // the listing, then the statements of each date in turn, each date recorded with its statements.
 
-import { db, runStatement } from '../db.ts';
+import { applyUpdateBatch, runStatement } from '../db.ts';
 import { openLink } from '../dom-helpers.ts';
 import { getYYYYMMDD } from '../helpers.ts';
 import { labelText } from '../labels.ts';
@@ -33,23 +33,30 @@ import {
 } from './protocol.ts';
 import { hideUpdateBox, showUpdateBox, type UpdateBox } from './update-box.ts';
 
-/** Run state, while the home screen lives. */
-let DataUPD = '';
-let totUPD = 0;
-let arrDates: string[] = [];
-let arrSQL: string[] = [];
-let sqlPerc = '';
+/** One run's state, from its availability check until its last box closes. */
+interface UpdateRun {
+  /** The user asked for it (a tap on the indicator): its checks say what they find. */
+  readonly manual: boolean;
+  /** The catalogue date sent to the service. */
+  DataUPD: string;
+  /** The number of updates the listing announced. */
+  totUPD: number;
+  /** The dates to download, in order. */
+  arrDates: string[];
+  /** The percentage shown after "Downloading updates...". */
+  sqlPerc: string;
+}
 
 /**
  * One run at a time: from the availability check until its box is closed (or it ends without one), a
  * second check, say the daily one arriving while the user runs a manual one, does nothing.
  */
-let runUnderWay = false;
+let runUnderWay: UpdateRun | null = null;
 
 /** Empties and hides the update box; the run it belonged to is over. */
 export function closeUpdate(): void {
   hideUpdateBox();
-  runUnderWay = false;
+  runUnderWay = null;
 }
 
 export const newestDateStatement: Statement = {
@@ -83,15 +90,15 @@ const boxes = {
   checkFailed: () => closable(labelText('lblUpdateError')),
   listingFailed: () => closable(labelText('lblNoConnection')),
   downloadFailed: () => closable(labelText('lblUpdateError')),
-  updatesFound: () =>
+  updatesFound: (run: UpdateRun) =>
     awaitUser({
-      message: labelText('lblUpdateFound').replace('XX', String(totUPD)),
-      button: { picture: 'download', action: aggiornaDbPerDates },
+      message: labelText('lblUpdateFound').replace('XX', String(run.totUPD)),
+      button: { picture: 'download', action: () => void aggiornaDbPerDates(run) },
       closeTab: closeUpdate,
     }),
-  downloading: (invisibleText = '') =>
+  downloading: (run: UpdateRun, invisibleText = '') =>
     showUpdateBox({
-      message: `${labelText('lblDownloadingUPD')}${sqlPerc}`,
+      message: `${labelText('lblDownloadingUPD')}${run.sqlPerc}`,
       loading: true,
       invisibleText,
     }),
@@ -134,21 +141,22 @@ export async function checkNewApp(): Promise<void> {
   await checkUpdatesAvailable();
 }
 
-/** The availability check; `manual` is 1 for a tap on the indicator. */
+/** The availability check, which starts a run unless one is under way; `manual` is 1 for a tap on the indicator. */
 export async function checkUpdatesAvailable(manual = 0): Promise<void> {
   if (runUnderWay) return;
-  runUnderWay = true;
+  const run: UpdateRun = { manual: manual === 1, DataUPD: '', totUPD: 0, arrDates: [], sqlPerc: '' };
+  runUnderWay = run;
   hideUpdateBox();
   debugLog('BRENVIK: check new db updates');
   const rows = await runStatement(newestDateStatement);
   const row = rows?.[0];
   if (!row) {
-    runUnderWay = false;
+    runUnderWay = null;
     return;
   }
   const date = catalogueDate(String(row.Data));
   debugLog(`IDMercato=${IDMercato}&DataUPD=${date}`);
-  if (manual === 1) boxes.checking();
+  if (run.manual) boxes.checking();
   let answer: string;
   try {
     answer = await postForText(addresses.availability(), availabilityFields(date), updateCheckTimeoutMs);
@@ -157,62 +165,60 @@ export async function checkUpdatesAvailable(manual = 0): Promise<void> {
     boxes.checkFailed();
     return;
   }
-  if (answer === 'OK') await checkUpdate_1(date);
-  else if (manual === 1) boxes.noUpdate();
-  else runUnderWay = false;
+  if (answer === 'OK') await checkUpdate_1(run, date);
+  else if (run.manual) boxes.noUpdate();
+  else runUnderWay = null;
 }
 
 /** The update listing for the catalogue date. */
-export async function checkUpdate_1(date: string): Promise<void> {
+async function checkUpdate_1(run: UpdateRun, date: string): Promise<void> {
   boxes.checking();
   if (!isCatalogueDate(date)) {
     errorLog(`the catalogue date ${date} cannot be sent`);
     boxes.checkFailed();
     return;
   }
-  DataUPD = date;
-  arrDates = [];
+  run.DataUPD = date;
   let listing: Listing;
   try {
     listing = readListing(
-      await postForJson(addresses.updates(), updateFields(DataUPD, 1), updateListingTimeoutMs),
+      await postForJson(addresses.updates(), updateFields(run.DataUPD, 1), updateListingTimeoutMs),
     );
   } catch {
     boxes.listingFailed();
     return;
   }
-  totUPD = listing.total;
-  if (totUPD === 0) {
+  run.totUPD = listing.total;
+  if (run.totUPD === 0) {
     boxes.noUpdate();
     return;
   }
   // Each listed date is recorded as its batch is applied: a listing that cannot say which batches
-  // these are is not started at all.
-  const fault = listingFault(listing);
+  // these are, or in what order they follow the catalogue's date, is not started at all.
+  const fault = listingFault(listing, run.DataUPD);
   if (fault !== null) {
     errorLog(fault);
     boxes.downloadFailed();
     return;
   }
-  arrDates = listing.dates;
-  boxes.updatesFound();
+  run.arrDates = listing.dates;
+  boxes.updatesFound(run);
 }
 
-/** The download button of the Updates found box. */
-export function aggiornaDbPerDates(): void {
-  sqlPerc = '';
-  boxes.downloading();
-  void getUpdatesPerDate(0);
-}
-
-/** Downloads and applies date `index`; once every date is done, the run is. */
-export async function getUpdatesPerDate(index: number): Promise<void> {
-  arrSQL = [];
-  if (index >= arrDates.length) {
-    boxes.done();
-    return;
+/** The download button of the Updates found box: each date in turn, until one fails or all are done. */
+async function aggiornaDbPerDates(run: UpdateRun): Promise<void> {
+  run.sqlPerc = '';
+  boxes.downloading(run);
+  for (let index = 0; index < run.arrDates.length; index++) {
+    if (!(await getUpdatesPerDate(run, index))) return;
   }
-  const date = arrDates[index] ?? '';
+  boxes.done();
+}
+
+/** Downloads and applies date `index`; false when the run ends there. */
+async function getUpdatesPerDate(run: UpdateRun, index: number): Promise<boolean> {
+  const date = run.arrDates[index] ?? '';
+  let arrSQL: string[];
   try {
     arrSQL = readStatements(
       await postForJson(addresses.updates(), updateFields(date, 0), updateStatementsTimeoutMs),
@@ -221,9 +227,9 @@ export async function getUpdatesPerDate(index: number): Promise<void> {
     // An answer that came but cannot be applied is the service's fault: worth a line in the log.
     if (!(error instanceof HttpFailure)) errorLog(`the statements of ${date}: ${failureText(error)}`);
     boxes.downloadFailed();
-    return;
+    return false;
   }
-  if (await makeUpdatesPerDate(index)) await getUpdatesPerDate(index + 1);
+  return makeUpdatesPerDate(run, arrSQL, index);
 }
 
 /**
@@ -231,22 +237,13 @@ export async function getUpdatesPerDate(index: number): Promise<void> {
  * statement is logged and skipped; a run cut short resumes after the last date recorded. Gives false
  * when the date could not be applied at all.
  */
-export async function makeUpdatesPerDate(dateIndex: number): Promise<boolean> {
-  const statements = arrSQL;
-  const date = arrDates[dateIndex] ?? '';
-  const handle = db;
-  if (!handle) {
-    errorLog('the database is not open');
-    boxes.downloadFailed();
-    return false;
-  }
-  sqlPerc = ` ${downloadPercentage(dateIndex, arrDates.length)}%`;
-  boxes.downloading();
+async function makeUpdatesPerDate(run: UpdateRun, arrSQL: string[], dateIndex: number): Promise<boolean> {
+  const date = run.arrDates[dateIndex] ?? '';
+  run.sqlPerc = ` ${downloadPercentage(dateIndex, run.arrDates.length)}%`;
+  boxes.downloading(run);
   try {
-    const { failures } = await handle.send('applyBatch', { statements, date }, () =>
-      boxes.downloading(`x${Date.now()}`),
-    );
-    for (const failure of failures) errorLog(`${failure.message}: ${statements[failure.index]}`);
+    const failures = await applyUpdateBatch(arrSQL, date, () => boxes.downloading(run, `x${Date.now()}`));
+    for (const failure of failures) errorLog(`${failure.message}: ${arrSQL[failure.index]}`);
     return true;
   } catch (error) {
     errorLog(error instanceof Error ? error.message : String(error));

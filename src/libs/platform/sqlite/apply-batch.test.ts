@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FixtureCatalogue, openFixtureCatalogue } from '../../../../catalogue/fixture-catalogue.ts';
+import { applyBatch } from './apply-batch.ts';
+import { type DatabaseEngine, engineOf } from './engine.ts';
+
+let catalogue: FixtureCatalogue;
+let engine: DatabaseEngine;
+beforeEach(async () => {
+  catalogue = await openFixtureCatalogue();
+  engine = engineOf(catalogue.sqlite3, catalogue.database);
+});
+afterEach(() => catalogue.close());
+
+const packagedDate = '202612011200';
+const date = '202612200800';
+/** Counts line 101 up from its fixture order 90: run twice, a statement shows it. */
+const countUp = 'UPDATE BRVKLinea_EN SET Ordine = Ordine + 1 WHERE IDLinea = 101';
+const link = (id: number) =>
+  `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (${id}, 1001, 10040037)`;
+/** A conflict resolved by OR ROLLBACK ends the whole transaction, not only the statement. */
+const rollbackConflict = (id: number) =>
+  `INSERT OR ROLLBACK INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (${id}, 1001, 10040038)`;
+const unknownTable = "INSERT INTO BRVKProdottoVideo (IDProdotto, Video) VALUES (10040037, 'x')";
+const rollbackTrigger = `CREATE TRIGGER refuse_link BEFORE INSERT ON BRVKTipoProdotto WHEN NEW.IDTipoProdotto = 700666
+  BEGIN SELECT RAISE(ROLLBACK, 'link refused'); END`;
+
+function state() {
+  return {
+    ordine: catalogue.rows('SELECT Ordine FROM BRVKLinea_EN WHERE IDLinea = 101')[0]?.Ordine,
+    links: catalogue
+      .rows('SELECT IDTipoProdotto FROM BRVKTipoProdotto WHERE IDTipoProdotto >= 700000 ORDER BY 1')
+      .map((row) => row.IDTipoProdotto),
+    newestDate: catalogue.rows('SELECT max(Data) AS d FROM BRVKDataAggiornamento')[0]?.d,
+  };
+}
+
+describe('a date applied as one batch', () => {
+  it.each([
+    {
+      name: 'every statement good',
+      statements: [countUp, link(700001), countUp, link(700002)],
+      ordine: 92,
+      links: [700001, 700002],
+      failures: [],
+    },
+    {
+      name: 'a refused statement in the middle',
+      statements: [countUp, link(700001), unknownTable, countUp, link(700002)],
+      ordine: 92,
+      links: [700001, 700002],
+      failures: [[2, /no such table: BRVKProdottoVideo/]],
+    },
+    {
+      name: 'a statement refused by a constraint, the same link twice',
+      statements: [countUp, link(700001), link(700001), countUp],
+      ordine: 92,
+      links: [700001],
+      failures: [[2, /UNIQUE constraint failed/]],
+    },
+    {
+      name: 'transaction control inside the batch',
+      statements: [
+        countUp,
+        'BEGIN',
+        link(700001),
+        'COMMIT',
+        'ROLLBACK',
+        'SAVEPOINT inside',
+        'RELEASE inside',
+        'END',
+        countUp,
+      ],
+      ordine: 92,
+      links: [700001],
+      failures: [1, 3, 4, 5, 6, 7].map((index) => [index, /not authorized/] as const),
+    },
+    {
+      name: 'an OR ROLLBACK conflict, which ends the transaction',
+      statements: [countUp, link(700001), rollbackConflict(700001), countUp, link(700002)],
+      ordine: 92,
+      links: [700001, 700002],
+      failures: [[2, /UNIQUE constraint failed/]],
+    },
+    {
+      name: "a trigger's RAISE(ROLLBACK), the trigger made by the batch itself",
+      statements: [countUp, rollbackTrigger, link(700001), link(700666), countUp, link(700002)],
+      ordine: 92,
+      links: [700001, 700002],
+      failures: [[3, /link refused/]],
+    },
+    {
+      name: 'refusals of both kinds, one after the other',
+      statements: [
+        countUp,
+        link(700001),
+        rollbackConflict(700001),
+        countUp,
+        unknownTable,
+        link(700002),
+        rollbackConflict(700002),
+        'COMMIT',
+        countUp,
+      ],
+      ordine: 93,
+      links: [700001, 700002],
+      failures: [
+        [2, /UNIQUE constraint failed/],
+        [4, /no such table/],
+        [6, /UNIQUE constraint failed/],
+        [7, /not authorized/],
+      ],
+    },
+  ] as const)('$name: the others apply exactly once, with the date recorded', (batch) => {
+    const { failures } = applyBatch(engine, { statements: [...batch.statements], date });
+    expect(failures.map((failure) => failure.index)).toEqual(batch.failures.map(([index]) => index));
+    failures.forEach((failure, at) => {
+      expect(failure.message).toMatch(batch.failures[at]?.[1] ?? /^$/);
+    });
+    expect(state()).toEqual({ ordine: batch.ordine, links: batch.links, newestDate: date });
+    expect(engine.capi.sqlite3_get_autocommit(catalogue.database.pointer as number)).not.toBe(0);
+  });
+
+  it.each([
+    ['a batch that drops the record table', [countUp, link(700001), 'DROP TABLE BRVKDataAggiornamento']],
+    [
+      'a batch whose trigger refuses the record',
+      [
+        countUp,
+        "CREATE TRIGGER no_record BEFORE INSERT ON BRVKDataAggiornamento BEGIN SELECT RAISE(ABORT, 'no record'); END",
+      ],
+    ],
+  ])('%s throws and leaves the catalogue as it was', (_name, statements) => {
+    expect(() => applyBatch(engine, { statements, date })).toThrow();
+    expect(state()).toEqual({ ordine: 90, links: [], newestDate: packagedDate });
+    expect(
+      catalogue.rows("SELECT name FROM sqlite_master WHERE type = 'trigger' AND name = 'no_record'"),
+    ).toEqual([]);
+    // The catalogue takes the next batch as ever.
+    expect(applyBatch(engine, { statements: [countUp], date }).failures).toEqual([]);
+    expect(state()).toEqual({ ordine: 91, links: [], newestDate: date });
+  });
+
+  it('reports its progress from the first statement on, however fast the batch runs', () => {
+    const reports: number[] = [];
+    engine.reportProgress = (done) => reports.push(done);
+    applyBatch(engine, { statements: [countUp, unknownTable, countUp], date });
+    expect(reports[0]).toBe(1);
+    expect(reports).toEqual([...reports].sort((a, b) => a - b));
+    expect(Math.max(...reports)).toBeLessThanOrEqual(3);
+  });
+
+  it('needs an open catalogue', () => {
+    expect(() => applyBatch(engineOf(catalogue.sqlite3), { statements: [countUp], date })).toThrow(
+      'the database is not open',
+    );
+  });
+
+  it("keeps the search's plain names in line, the statements replayed after a refusal included", () => {
+    const { failures } = applyBatch(engine, {
+      statements: [
+        "INSERT INTO BRVKProdotto_EN (IDProdotto, Prodotto, Descrizione) VALUES (10990001, 'PIEDRA JAB%C3%93N', '')",
+        "UPDATE BRVKProdotto_EN SET Prodotto = 'SILKGROUT MOCH%C3%81' WHERE IDProdotto = 10040038",
+        rollbackConflict(1),
+        'DELETE FROM BRVKProdotto_EN WHERE IDProdotto = 10120024',
+        unknownTable,
+      ],
+      date,
+    });
+    expect(failures.map((failure) => failure.index)).toEqual([2, 4]);
+    expect(
+      catalogue.rows(
+        'SELECT IDProdotto, Prodotto FROM BRVKProdottoCerca_EN WHERE IDProdotto IN (10990001, 10040038, 10120024) ORDER BY 1',
+      ),
+    ).toEqual([
+      { IDProdotto: 10040038, Prodotto: 'silkgrout mocha' },
+      { IDProdotto: 10990001, Prodotto: 'piedra jabon' },
+    ]);
+    // Its triggers are back: a later change outside any batch is followed too.
+    catalogue.rows("INSERT INTO BRVKProdotto_EN VALUES (10990006, 'XYZ BOND', '')");
+    expect(catalogue.rows('SELECT Prodotto FROM BRVKProdottoCerca_EN WHERE IDProdotto = 10990006')).toEqual([
+      { Prodotto: 'xyz bond' },
+    ]);
+  });
+});
