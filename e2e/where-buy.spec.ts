@@ -419,11 +419,14 @@ test.describe('map and bubbles', () => {
     // One dealer alone is shown at zoom 16 at most; these two are shown together.
     expect(Number(await mapView(page).getAttribute('data-zoom'))).toBeLessThanOrEqual(16);
 
-    // Spaced from the search's tap, so that the double-tap guard lets it through: the 5 seconds hold it.
+    // The page's clock times the taps too: this one comes well after the search's, so that the
+    // double-tap guard lets it through, and within the 5 seconds, which hold it.
     const bubble = page.locator('.leaflet-popup');
+    await page.clock.runFor(1500);
     await tap(marker(page, 'First Dealer'));
     await expect(bubble).toHaveCount(0);
-    await page.clock.runFor(5000);
+    await page.clock.runFor(3500);
+    await page.clock.resume();
 
     for (const opens of [true, false, true]) {
       await tap(marker(page, 'First Dealer'));
