@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { documentListTimeoutMs, mailingTimeoutMs } from '../src/libs/settings.ts';
 import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
+import { tap } from './support/taps.ts';
 
 // Products of the packaged catalogue and the documents the local service lists for them: a plain
 // product (a data sheet, one safety sheet), one of a system line (a system sheet too), and a
@@ -25,20 +26,6 @@ async function seedKeys(page: Page, keys: Record<string, string | number>): Prom
   }, Object.entries(keys));
 }
 
-/**
- * Taps as a person does: the product sheet and the favourites drop a tap that comes less than a
- * second after the last one, so a tap waits out what is left of that second.
- */
-function tapper(page: Page) {
-  let last = 0;
-  return async (target: Locator) => {
-    const wait = last + 1050 - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
-    await target.click();
-    last = Date.now();
-  };
-}
-
 const bar = (page: Page) => page.locator('#documenti .doc-button');
 const overlay = (page: Page) => page.locator('#send-multimedia-container');
 const dialog = (page: Page) => page.locator('dialog.native-dialog');
@@ -49,7 +36,7 @@ async function openSheet(page: Page, path: Record<string, number>, language = 'E
 }
 
 /** Types an address and a note into the open pop-up and sends them. */
-async function mailTo(page: Page, tap: (target: Locator) => Promise<void>, email: string, note = '') {
+async function mailTo(page: Page, email: string, note = '') {
   await expect(page.locator('#send-email')).toBeFocused();
   await page.locator('#send-email').fill(email);
   await page.locator('#send-note').fill(note);
@@ -62,7 +49,6 @@ test.describe('product documents', () => {
     context,
     service,
   }) => {
-    const tap = tapper(page);
     await openSheet(page, system);
     await expect(bar(page)).toHaveText(['TDS', 'System', 'MSDS']);
     expect(service.faults.lastBody('app-get-multimedia-prodotto')).toBe(
@@ -91,7 +77,6 @@ test.describe('product documents', () => {
   });
 
   test('one safety sheet: its small menu mails kind 3 with that file id', async ({ page, service }) => {
-    const tap = tapper(page);
     await openSheet(page, plain);
     await expect(bar(page)).toHaveText(['TDS', 'MSDS']);
     await tap(bar(page).nth(1));
@@ -99,7 +84,7 @@ test.describe('product documents', () => {
     await expect(menu.locator('button')).toHaveText(['View', 'Send email']);
     await expect(page.locator('#div-slide')).toBeHidden();
     await tap(menu.getByText('Send email'));
-    await mailTo(page, tap, 'buyer@example.com');
+    await mailTo(page, 'buyer@example.com');
     await expect(page.locator('#send-answer')).toHaveText(
       'Thank you.The document was sent to buyer@example.com.',
     );
@@ -114,7 +99,6 @@ test.describe('product documents', () => {
     page,
     service,
   }) => {
-    const tap = tapper(page);
     await openSheet(page, threeParts);
     await tap(bar(page).nth(1));
     const slide = page.locator('#div-slide');
@@ -134,7 +118,7 @@ test.describe('product documents', () => {
     await tap(bar(page).nth(1));
     await expect(slide.locator('.is-open')).toHaveText(['Part C, color pack']);
     await tap(page.locator('#MSDSlist').getByText('Send email'));
-    await mailTo(page, tap, 'site@example.com');
+    await mailTo(page, 'site@example.com');
     await expect(page.locator('#send-answer')).toContainText('sent to');
     expect(service.faults.lastBody('app-send-multimedia-prodotto')).toContain('&tipoMMD=3&');
     expect(service.faults.lastBody('app-send-multimedia-prodotto')).toContain('&IDMMD=100400435&');
@@ -149,7 +133,6 @@ test.describe('product documents', () => {
     page,
     service,
   }) => {
-    const tap = tapper(page);
     await openSheet(page, plain);
     await tap(bar(page).nth(0));
     await tap(page.locator('#menuPDF').getByText('Send email'));
@@ -157,7 +140,7 @@ test.describe('product documents', () => {
       'Select the Technical Data Sheet addressee',
     );
     service.faults.set('app-send-multimedia-prodotto', { kind: 'hold' });
-    await mailTo(page, tap, 'a.b+tiles@example.com', 'Lobby & bath = 2 rooms');
+    await mailTo(page, 'a.b+tiles@example.com', 'Lobby & bath = 2 rooms');
     await expect(overlay(page).locator('.send-waiting')).toHaveText('Sending');
     await expect(overlay(page).locator('button')).toHaveCount(0);
     await expect.poll(() => service.faults.count('app-send-multimedia-prodotto')).toBe(1);
@@ -169,7 +152,6 @@ test.describe('product documents', () => {
   });
 
   test('an answer with markup shows its formatting and runs no script', async ({ page, service }) => {
-    const tap = tapper(page);
     await openSheet(page, plain);
     service.faults.set('app-send-multimedia-prodotto', {
       kind: 'body',
@@ -177,7 +159,7 @@ test.describe('product documents', () => {
     });
     await tap(bar(page).nth(0));
     await tap(page.locator('#menuPDF').getByText('Send email'));
-    await mailTo(page, tap, 'a@example.com');
+    await mailTo(page, 'a@example.com');
     await expect(page.locator('#send-answer i')).toHaveText('Queued');
     await expect(page.locator('#send-answer script, #send-answer [onerror]')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { ranFromAnswer?: number }).ranFromAnswer)).toBeUndefined();
@@ -187,11 +169,10 @@ test.describe('product documents', () => {
     page,
     service,
   }) => {
-    const tap = tapper(page);
     await openSheet(page, plain);
     await tap(bar(page).nth(0));
     await tap(page.locator('#menuPDF').getByText('Send email'));
-    await mailTo(page, tap, 'buyer@localhost', 'keep me');
+    await mailTo(page, 'buyer@localhost', 'keep me');
     await expect(dialog(page).locator('h2')).toHaveText('Warning');
     await expect(dialog(page).locator('p')).toHaveText('Invalid email address');
     await dialog(page).getByRole('button', { name: 'Close' }).click();
@@ -205,12 +186,11 @@ test.describe('product documents', () => {
     page,
     service,
   }) => {
-    const tap = tapper(page);
     await openSheet(page, plain);
     service.faults.set('app-send-multimedia-prodotto', { kind: 'status', status: 500 });
     await tap(bar(page).nth(0));
     await tap(page.locator('#menuPDF').getByText('Send email'));
-    await mailTo(page, tap, 'buyer@example.com', 'a note');
+    await mailTo(page, 'buyer@example.com', 'a note');
     await expect(dialog(page).locator('p')).toHaveText(
       '[AJAX error] app-send-multimedia-prodotto.asp - Internal Server Error',
     );
@@ -226,7 +206,6 @@ test.describe('product documents', () => {
   });
 
   test('in Spanish: the requests carry ES, the buttons and menus are Spanish', async ({ page, service }) => {
-    const tap = tapper(page);
     await openSheet(page, threeParts, 'ES');
     await expect(bar(page)).toHaveText(['FT', 'HDS']);
     expect(service.faults.lastBody('app-get-multimedia-prodotto')).toBe(
@@ -246,7 +225,7 @@ test.describe('product documents', () => {
       'Seleccione el destino para la ficha técnica',
     );
     service.faults.set('app-send-multimedia-prodotto', { kind: 'hold' });
-    await mailTo(page, tap, 'obra@example.com');
+    await mailTo(page, 'obra@example.com');
     await expect(overlay(page).locator('.send-waiting')).toHaveText('Enviando...');
     await expect.poll(() => service.faults.count('app-send-multimedia-prodotto')).toBe(1);
     expect(service.faults.lastBody('app-send-multimedia-prodotto')).toContain('IDMercato=US&IDLingua=ES&');
@@ -348,7 +327,6 @@ test.describe('favourites', () => {
     page,
     service,
   }) => {
-    const tap = tapper(page);
     await openFavourites(page, cleaners);
     await expect(names(page)).toHaveText([
       'HEAVY-DUTY DEGREASER',
@@ -370,7 +348,7 @@ test.describe('favourites', () => {
     await tap(page.locator('#checkMSDS'));
     await tap(send);
     service.faults.set('app-send-multimedia-favoriti', { kind: 'hold' });
-    await mailTo(page, tap, 'buyer+fav@example.com', 'R&D');
+    await mailTo(page, 'buyer+fav@example.com', 'R&D');
     await expect(overlay(page).locator('.send-waiting')).toHaveText('Sending...');
     await expect.poll(() => service.faults.count('app-send-multimedia-favoriti')).toBe(1);
     expect(service.faults.lastBody('app-send-multimedia-favoriti')).toMatch(
@@ -383,7 +361,6 @@ test.describe('favourites', () => {
   });
 
   test('in Spanish the names and their order change, not the set', async ({ page, service }) => {
-    const tap = tapper(page);
     await openFavourites(page, cleaners, 'ES');
     await expect(names(page)).toHaveText([
       'DESENGRASANTE DE ALTO RENDIMIENTO',
@@ -394,7 +371,7 @@ test.describe('favourites', () => {
       'Envíe la ficha técnica vía correo electrónico',
     );
     await tap(page.locator('#btnSendFavourites'));
-    await mailTo(page, tap, 'obra@example.com');
+    await mailTo(page, 'obra@example.com');
     await expect(page.locator('#send-answer')).toContainText('Gracias.');
     expect(service.faults.lastBody('app-send-multimedia-favoriti')).toMatch(
       /^IDMercato=US&IDLingua=ES&IDProdotto=10060012\|10060014\|10060011&Email=obra%40example\.com&Note=&sendTDS=1&sendMSDS=0&/,
@@ -404,7 +381,6 @@ test.describe('favourites', () => {
   test('removal asks first: "no" keeps the favourite, "YES" removes it and the list is built again', async ({
     page,
   }) => {
-    const tap = tapper(page);
     await openFavourites(page, cleaners);
     const erase = page.locator('.favourite-erase');
     await tap(erase.nth(1));
@@ -440,13 +416,12 @@ test.describe('favourites', () => {
     page,
     service,
   }) => {
-    const tap = tapper(page);
     await page.clock.install();
     await openFavourites(page, cleaners);
     await expect(page.locator('#btnSendFavourites')).toBeVisible();
     await tap(page.locator('#btnSendFavourites'));
     service.faults.set('app-send-multimedia-favoriti', { kind: 'hold' });
-    await mailTo(page, tap, 'buyer@example.com');
+    await mailTo(page, 'buyer@example.com');
     await expect.poll(() => service.faults.count('app-send-multimedia-favoriti')).toBe(1);
     await page.clock.runFor(mailingTimeoutMs - 1000);
     await expect(dialog(page)).toHaveCount(0);

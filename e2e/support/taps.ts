@@ -6,10 +6,15 @@ import type { Locator, Page } from '@playwright/test';
 const tapGapMs = 1100;
 const lastTaps = new WeakMap<Page, number>();
 
-async function spacedOut(locator: Locator, act: () => Promise<void>): Promise<void> {
-  const page = locator.page();
+/** Waits until a second has passed since the page's last tap or key (at once if it has). */
+export async function waitOutTapGap(page: Page): Promise<void> {
   const wait = (lastTaps.get(page) ?? 0) + tapGapMs - Date.now();
   if (wait > 0) await page.waitForTimeout(wait);
+}
+
+async function spacedOut(locator: Locator, act: () => Promise<void>): Promise<void> {
+  const page = locator.page();
+  await waitOutTapGap(page);
   await act();
   lastTaps.set(page, Date.now());
 }
