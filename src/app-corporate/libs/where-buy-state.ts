@@ -37,6 +37,7 @@ import {
   readAreaForm,
   readZipForm,
   scrollToTop,
+  type Tab,
   typedZipCode,
   type WhereBuyActions,
   type WhereBuyView,
@@ -119,7 +120,7 @@ export function createWhereBuy(life: ScreenLife, handOver: HandOver): WhereBuy {
 
   const draw = () => drawWhereBuy(state, actions);
 
-  function showForm(tab: WhereBuyState['tab']): void {
+  function showForm(tab: Tab): void {
     state.tab = tab;
     state.shown = 'form';
     draw();

@@ -14,7 +14,7 @@ import { dealerEntry } from './dealer-view.ts';
 import { lineMarkColour } from './line-marks.ts';
 
 const radiusChoices = [500, 250, 100, 50, 25, 10, 5];
-export const defaultRadius = 25;
+const defaultRadius = 25;
 
 export type Tab = 'PC' | 'A';
 /** Below the tabs: a form, the results (map or list), or nothing (a handed-over search starting). */
