@@ -2,14 +2,10 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { encodeStoredText } from '../src/libs/stored-text.ts';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { seedKeys, storedKey, storedKeys } from './support/keys.ts';
+import { tap } from './support/taps.ts';
 
 // A phone-sized screen, short enough that a type low in a list needs scrolling to be seen.
 test.use({ viewport: { width: 360, height: 480 } });
-
-/** The types and product screens drop a tap that comes less than a second after the last one. */
-async function waitOutDoubleTapGuard(page: Page): Promise<void> {
-  await page.waitForTimeout(1050);
-}
 
 /** The maker's web site stands in for itself, so that pages opened outside the app load. */
 async function serveOutsidePages(context: BrowserContext): Promise<void> {
@@ -129,7 +125,7 @@ test.describe('from a line to a product sheet', () => {
     await expect(page.locator('#tipo-1041-ico .dot')).toHaveCount(4);
     await expect(page.locator('#prodotti-1041')).toBeHidden();
 
-    await page.locator('#tipo-1041').click();
+    await tap(page.locator('#tipo-1041'));
     const strip = page.locator('#prodotti-1041');
     await expect(strip.locator('.thumb-nome')).toHaveText([
       'SEAL-IT CLEAR 1 QT.',
@@ -145,8 +141,7 @@ test.describe('from a line to a product sheet', () => {
     );
     expect(await storedKey(page, 'IDTipo')).toBe('1041');
 
-    await waitOutDoubleTapGuard(page);
-    await strip.locator('[data-prodotto="10060021"]').click();
+    await tap(strip.locator('[data-prodotto="10060021"]'));
     await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
     await expect(page.locator('#nome-prodotto')).toHaveText('SEAL-IT CLEAR 1/2 GAL.');
     await expect(page.locator('#nome-linea')).toHaveText('Stone & Tile Care');
@@ -166,14 +161,12 @@ test.describe('from a line to a product sheet', () => {
   test('a folded type still unfolds on return, and one type at a time is open', async ({ page }) => {
     await seedKeys(page, { IDLinea: 102, IDLineapadre: 0 });
     await page.goto('/app-catalogo/tipi.html');
-    await page.locator('#tipo-1040').click();
+    await tap(page.locator('#tipo-1040'));
     await expect(page.locator('#prodotti-1040 .thumb').first()).toBeVisible();
-    await waitOutDoubleTapGuard(page);
-    await page.locator('#tipo-1043').click();
+    await tap(page.locator('#tipo-1043'));
     await expect(page.locator('#prodotti-1043 .thumb').first()).toBeVisible();
     await expect(page.locator('#prodotti-1040')).toBeHidden();
-    await waitOutDoubleTapGuard(page);
-    await page.locator('#tipo-1043').click();
+    await tap(page.locator('#tipo-1043'));
     await expect(page.locator('#prodotti-1043')).toBeHidden();
     expect(await storedKey(page, 'IDTipo')).toBe('1043');
 
@@ -198,7 +191,7 @@ test.describe('from a line to a product sheet', () => {
     });
     await expect(page.locator('#nome-linea')).toHaveText('Tile Adhesives & Mortars');
 
-    await page.locator('#tipo-1001').click();
+    await tap(page.locator('#tipo-1001'));
     const badges = page.locator('#prodotti-1001 .thumb-badge');
     await expect(badges.first()).toBeVisible();
     const badgeAddresses = await badges.evaluateAll((pictures) =>
@@ -206,8 +199,7 @@ test.describe('from a line to a product sheet', () => {
     );
     expect(new Set(badgeAddresses)).toEqual(new Set(['/app-catalogo/images/cornerL101.png']));
 
-    await waitOutDoubleTapGuard(page);
-    await page.locator('#prodotti-1001 [data-prodotto="10010011"]').click();
+    await tap(page.locator('#prodotti-1001 [data-prodotto="10010011"]'));
     await expect(page.locator('#nome-prodotto')).toHaveText('FLEXBOND 300');
     await expect(page.locator('#nome-linea')).toHaveText('Tile Adhesives & Mortars');
     await expect(page.locator('#nome-tipo')).toHaveText('Polymer-Modified Thinset Mortars');
@@ -234,11 +226,10 @@ test.describe('from a line to a product sheet', () => {
     await seedKeys(page, { IDLinea: 102, IDLineapadre: 0, IDTipo: 1041, IDProdotto: 10060021 });
     await page.goto('/app-catalogo/scheda-prodotto.html');
     await expect(page.locator('#nome-tipo')).toHaveText('Penetrating Sealers');
-    await page.locator('#info-tipo-container').click();
+    await tap(page.locator('#info-tipo-container'));
     await expect(page).toHaveURL(/\/app-catalogo\/tipi\.html$/);
     await expect(page.locator('#prodotti-1041 .thumb')).toHaveCount(4);
-    await waitOutDoubleTapGuard(page);
-    await page.locator('#info-linea-container').click();
+    await tap(page.locator('#info-linea-container'));
     await expect(page).toHaveURL(/\/app-catalogo\/index-1\.html$/);
   });
 });
@@ -478,13 +469,12 @@ test.describe('product sheet', () => {
     await expect(page.locator('#nome-linea')).toHaveText('');
     await expect(page.locator('#nome-tipo')).toHaveText('');
     await expect(page.locator('#badge')).toBeHidden();
-    await page.locator('#btnPreferito').click();
+    await tap(page.locator('#btnPreferito'));
     await expect(page.locator('#btnPreferito')).toHaveText('Remove from favorites');
     expect(await favouriteRows(page)).toEqual([
       { IDLinea: 0, IDLineaPadre: 0, IDTipo: 0, IDProdotto: 10040037 },
     ]);
-    await waitOutDoubleTapGuard(page);
-    await page.locator('#btnWhereBuy').click();
+    await tap(page.locator('#btnWhereBuy'));
     await expect(page).toHaveURL(/\/app-corporate\/where-buy\.html$/);
     expect(await storedKey(page, 'IDLineaProdotto')).toBe('0');
   });

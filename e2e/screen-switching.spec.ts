@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
 import { openProductSheet, productSheet } from './support/mailing.ts';
-import { press, tap } from './support/taps.ts';
+import { press, tap, waitOutTapGap } from './support/taps.ts';
 
 interface Counters {
   databaseOpens: number;
@@ -23,11 +23,6 @@ function sameDocument(page: Page): Promise<boolean> {
   return page.evaluate(() => 'documentMark' in window);
 }
 
-/** The types and product screens drop a tap that comes less than a second after the last one. */
-async function waitOutDoubleTapGuard(page: Page): Promise<void> {
-  await page.waitForTimeout(1050);
-}
-
 /** Lines → types → product sheet → back → back, each screen checked as it shows. */
 async function walkThroughCatalogue(page: Page, afterEachStep: () => Promise<void>): Promise<void> {
   await page.goto('/app-catalogo/index-1.html');
@@ -40,15 +35,14 @@ async function walkThroughCatalogue(page: Page, afterEachStep: () => Promise<voi
   await expect(page.locator('#tipo-1040')).toBeVisible();
   await afterEachStep();
 
-  await page.locator('#tipo-1040').click();
-  await waitOutDoubleTapGuard(page);
-  await page.locator('#prodotti-1040 .thumb[data-prodotto="10060015"]').click();
+  await tap(page.locator('#tipo-1040'));
+  await tap(page.locator('#prodotti-1040 .thumb[data-prodotto="10060015"]'));
   await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
   await expect(page.locator('#nome-prodotto')).toHaveText('STONE SOAP CONCENTRATE');
   await expect(page.locator('#nome-tipo')).toHaveText('Cleaners');
   await afterEachStep();
 
-  await waitOutDoubleTapGuard(page);
+  await waitOutTapGap(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/app-catalogo\/tipi\.html$/);
   // Back on the types, the type of the product is unfolded again.

@@ -4,6 +4,8 @@ import { getDistance } from '../src/libs/distance.ts';
 import { centroidOf, decodeCentroids, encodeCentroids } from '../src/libs/platform/zip-centroids.ts';
 import { encodeStoredText } from '../src/libs/stored-text.ts';
 import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
+import { seedKeys } from './support/keys.ts';
+import { press, tap } from './support/taps.ts';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -96,11 +98,6 @@ interface ZipSearch {
   retailers?: boolean;
 }
 
-/** The taps of this screen are spaced out by the double-tap guard (a real second, not the page's clock). */
-async function waitOutDoubleTapGuard(page: Page): Promise<void> {
-  await page.waitForTimeout(1050);
-}
-
 /**
  * Ticks or unticks a box without a tap: the screen's double-tap guard would drop all but one of a
  * quick run of taps, and a test of the search need not wait a second per box.
@@ -117,7 +114,7 @@ async function searchByZip(page: Page, search: ZipSearch = {}): Promise<void> {
   await setTicked(page, '#chkDistributors', search.distributors ?? false);
   await setTicked(page, '#chkRetailers', search.retailers ?? false);
   for (const line of search.lines ?? []) await setTicked(page, `#PC-Linea${line}`, true);
-  await page.click('#btnSearchPC');
+  await tap(page.locator('#btnSearchPC'));
 }
 
 async function searchByArea(
@@ -126,21 +123,34 @@ async function searchByArea(
   state = '',
   kinds: [boolean, boolean] = [false, false],
 ) {
-  await page.click('#tabA');
+  await tap(page.locator('#tabA'));
   await page.fill('#citta', city);
   await page.selectOption('#provincia', state);
   await setTicked(page, '#chkDistributorsA', kinds[0]);
   await setTicked(page, '#chkRetailersA', kinds[1]);
-  await waitOutDoubleTapGuard(page);
-  await page.click('#btnSearchA');
+  await tap(page.locator('#btnSearchA'));
 }
 
-/** Switches to the list (after the guard) and gives the names in list order. */
-async function listedNames(page: Page): Promise<string[]> {
+/** Switches from the map to the list of the search's results. */
+async function showListView(page: Page): Promise<void> {
   await expect(page.locator('#btnList')).toBeVisible();
-  await waitOutDoubleTapGuard(page);
-  await page.click('#btnList');
+  await tap(page.locator('#btnList'));
   await expect(page.locator('#lista')).toBeVisible();
+}
+
+/**
+ * Switches to the list and checks the names it shows, in order. The assertion waits: the windowed
+ * list draws its rows a moment after it shows, so reading them at once could find none.
+ */
+async function expectListed(page: Page, names: string[]): Promise<void> {
+  await showListView(page);
+  await expect(page.locator('#lista .dealer-name')).toHaveText(names);
+}
+
+/** Switches to the list and waits for its first rows; the names of those drawn, in order. */
+async function someListedNames(page: Page): Promise<string[]> {
+  await showListView(page);
+  await expect(page.locator('#lista .dealer-name').first()).toBeVisible();
   return page.locator('#lista .dealer-name').allTextContents();
 }
 
@@ -177,7 +187,7 @@ test.describe('ZIP search', () => {
       { id: 900003, name: 'Near By', at: milesNorth(12.3) },
     ]);
     await searchByZip(page, { radius: 25 });
-    expect(await listedNames(page)).toEqual(['Near By', 'On The Radius']);
+    await expectListed(page, ['Near By', 'On The Radius']);
     await expect(entry(page, 'Near By').locator('.dealer-distance')).toHaveText('12.3 mi');
     await expect(entry(page, 'On The Radius').locator('.dealer-distance')).toHaveText('25.0 mi');
   });
@@ -194,7 +204,7 @@ test.describe('ZIP search', () => {
       { id: 900015, name: 'Nowhere Supply', at: null, order: 20 },
     ]);
     await searchByZip(page, { radius: 5 });
-    expect(await listedNames(page)).toEqual(['Closest Supply', 'Zed Supply', 'Alpha Supply', 'Beta Supply']);
+    await expectListed(page, ['Closest Supply', 'Zed Supply', 'Alpha Supply', 'Beta Supply']);
   });
 
   test('with both kind boxes finds only dealers of both kinds; captions read distributor, retailer or nothing', async ({
@@ -207,18 +217,12 @@ test.describe('ZIP search', () => {
       { id: 900024, name: 'Neither Kind', at: milesNorth(4), distributor: false, retail: false },
     ]);
     await searchByZip(page, { radius: 10, distributors: true, retailers: true });
-    expect(await listedNames(page)).toEqual(['Both Kinds']);
+    await expectListed(page, ['Both Kinds']);
     await expect(entry(page, 'Both Kinds').locator('.dealer-kind')).toHaveText('Distributor');
 
     // The area search with both boxes finds every kind, as with none.
-    await waitOutDoubleTapGuard(page);
     await searchByArea(page, 'Absarokee', 'MT', [true, true]);
-    expect(await listedNames(page)).toEqual([
-      'Both Kinds',
-      'Distributor Only',
-      'Neither Kind',
-      'Retailer Only',
-    ]);
+    await expectListed(page, ['Both Kinds', 'Distributor Only', 'Neither Kind', 'Retailer Only']);
     await expect(page.locator('#lista .dealer-kind')).toHaveText([
       'Distributor',
       'Distributor',
@@ -247,7 +251,7 @@ test.describe('ZIP search', () => {
     const [centreLat, centreLng] = await mapCentre(page);
     expect(Math.abs(centreLat - 33.870416)).toBeLessThan(0.2);
     expect(Math.abs(centreLng - -95.712891)).toBeLessThan(0.2);
-    expect(await listedNames(page)).toEqual(['Six Miles', 'Eight Miles', 'Ten Miles']);
+    await expectListed(page, ['Six Miles', 'Eight Miles', 'Ten Miles']);
     await expect(page.locator('#lista .no-dealer')).toHaveText(
       'No dealer found. Try a wider radius or another search.',
     );
@@ -261,15 +265,27 @@ test.describe('ZIP search', () => {
   }) => {
     await openLocator(page);
     await page.fill('#cap', '   ');
-    await page.click('#btnSearchPC');
+    await tap(page.locator('#btnSearchPC'));
     await expect(page.getByRole('dialog')).toContainText('Postal code not found');
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('#formPC')).toBeVisible();
 
-    await waitOutDoubleTapGuard(page);
     await page.fill('#cap', '');
-    await page.press('#cap', 'Enter');
+    await press(page.locator('#cap'), 'Enter');
     await expect(page.getByRole('dialog')).toContainText('Insert ZIP code and distance');
+  });
+
+  test('a place name is found however it is spaced or punctuated, and ", USA" typed is not added again', async ({
+    page,
+  }) => {
+    await openLocator(page);
+    for (const place of ['McCook, NE', 'Mc Cook, NE, USA']) {
+      await tap(page.locator('#tabPC'));
+      await page.fill('#cap', place);
+      await tap(page.locator('#btnSearchPC'));
+      await expect(page.locator('#btnList')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
   });
 
   test('a place name is found too, and the last search started wins', async ({ page }) => {
@@ -284,17 +300,47 @@ test.describe('ZIP search', () => {
       await route.continue();
     });
     await page.fill('#cap', 'chicago, il');
-    await page.click('#btnSearchPC');
-    await waitOutDoubleTapGuard(page);
+    await tap(page.locator('#btnSearchPC'));
     await page.fill('#cap', '30303');
-    await page.click('#btnSearchPC');
+    await tap(page.locator('#btnSearchPC'));
     await expect(page.locator('#btnList')).toBeVisible();
     releasePlaces();
     await page.waitForResponse('**/places.json');
-    const names = await listedNames(page);
+    await someListedNames(page);
     await expect(page.locator('#lista .dealer-entry').first()).toContainText('Atlanta');
     await expect(page.locator('#lista .dealer-entry', { hasText: 'Chicago' })).toHaveCount(0);
-    expect(names.length).toBeGreaterThan(0);
+  });
+});
+
+test.describe('tick box captions', () => {
+  // The caption is a label around its box: the browser sends a tap on it on to the box as a click.
+  const captions: Array<[what: string, tab: string, caption: string, box: string]> = [
+    ['"Search Distributors"', '#tabPC', '#lblSearchDistributors', '#chkDistributors'],
+    ["a line's name", '#tabPC', '#formPC .line-check:has(#PC-Linea101)', '#PC-Linea101'],
+    ['"Search Retailers" on the area form', '#tabA', '#lblSearchRetailersA', '#chkRetailersA'],
+  ];
+  for (const by of ['mouse', 'touch'] as const) {
+    test.describe(`by ${by}`, () => {
+      test.use({ hasTouch: by === 'touch' });
+      for (const [what, tab, caption, box] of captions) {
+        test(`a tap on ${what} ticks its box and the next unticks it`, async ({ page }) => {
+          await openLocator(page);
+          await tap(page.locator(tab), by);
+          await tap(page.locator(caption), by);
+          await expect(page.locator(box)).toBeChecked();
+          await tap(page.locator(caption), by);
+          await expect(page.locator(box)).not.toBeChecked();
+        });
+      }
+    });
+  }
+
+  test('a double click on a caption is one tap: its box is ticked, not ticked and unticked', async ({
+    page,
+  }) => {
+    await openLocator(page);
+    await page.locator('#lblSearchRetailers').dblclick();
+    await expect(page.locator('#chkRetailers')).toBeChecked();
   });
 });
 
@@ -316,16 +362,14 @@ test.describe('line filter', () => {
     ]);
     await page.reload();
     await searchByZip(page, { radius: 5, lines: [10] });
-    expect(await listedNames(page)).toEqual(['Sells 10']);
+    await expectListed(page, ['Sells 10']);
     // The line without a colour in the fixed table shows an uncoloured mark.
     await expect(page.locator('#PC-Linea10 ~ .line-mark')).not.toHaveAttribute('style', /--mark/);
 
-    await waitOutDoubleTapGuard(page);
-    await page.click('#tabPC');
+    await tap(page.locator('#tabPC'));
     await setTicked(page, '#PC-Linea10', false);
-    await waitOutDoubleTapGuard(page);
     await searchByZip(page, { radius: 5, lines: [101, 135] });
-    expect(await listedNames(page)).toEqual(['Sells 101', 'Sells 135']);
+    await expectListed(page, ['Sells 101', 'Sells 135']);
   });
 });
 
@@ -334,30 +378,27 @@ test.describe('area search', () => {
     page,
   }) => {
     await openLocator(page);
-    await page.click('#tabA');
-    await waitOutDoubleTapGuard(page);
-    await page.click('#btnSearchA');
+    await tap(page.locator('#tabA'));
+    await tap(page.locator('#btnSearchA'));
     await expect(page.getByRole('dialog')).toContainText('Insert search keyword');
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
 
-    await waitOutDoubleTapGuard(page);
     await searchByArea(page, 'chic');
-    await listedNames(page);
+    await someListedNames(page);
     // The list is windowed: the rows drawn each tell their place in the whole list.
     await expect(page.locator('#lista [role="listitem"]').first()).toHaveAttribute('aria-setsize', '18');
     const cities = await page.locator('#lista .dealer-entry .dealer-line:nth-of-type(2)').allTextContents();
     expect(cities.length).toBeGreaterThan(0);
     for (const city of cities) expect(city).toMatch(/, Chicago$/);
 
-    await waitOutDoubleTapGuard(page);
     await searchByArea(page, '', 'WY');
-    expect(await listedNames(page)).toEqual(['Ellis & Sons Building Supply']);
+    await expectListed(page, ['Ellis & Sons Building Supply']);
   });
 
   test('finds a dealer without a position, which has no marker to open', async ({ page }) => {
     await openWithDealers(page, [{ id: 900051, name: 'Nowhere Supply', at: null, city: 'Nowhereville' }]);
     await searchByArea(page, 'nowhereville');
-    expect(await listedNames(page)).toEqual(['Nowhere Supply']);
+    await expectListed(page, ['Nowhere Supply']);
     await expect(entry(page, 'Nowhere Supply').getByRole('button')).toHaveCount(0);
     await expect(page.locator('.leaflet-marker-pane img')).toHaveCount(0);
   });
@@ -378,14 +419,19 @@ test.describe('map and bubbles', () => {
     // One dealer alone is shown at zoom 16 at most; these two are shown together.
     expect(Number(await mapView(page).getAttribute('data-zoom'))).toBeLessThanOrEqual(16);
 
-    await marker(page, 'First Dealer').click();
-    await expect(page.locator('.leaflet-popup')).toHaveCount(0);
-    await page.clock.runFor(5000);
-
-    // The marker is reached by keyboard and named by its dealer: Enter acts as a tap.
-    await marker(page, 'First Dealer').focus();
-    await page.keyboard.press('Enter');
+    // The page's clock times the taps too: this one comes well after the search's, so that the
+    // double-tap guard lets it through, and within the 5 seconds, which hold it.
     const bubble = page.locator('.leaflet-popup');
+    await page.clock.runFor(1500);
+    await tap(marker(page, 'First Dealer'));
+    await expect(bubble).toHaveCount(0);
+    await page.clock.runFor(3500);
+    await page.clock.resume();
+
+    for (const opens of [true, false, true]) {
+      await tap(marker(page, 'First Dealer'));
+      await expect(bubble).toHaveCount(opens ? 1 : 0);
+    }
     await expect(bubble).toContainText('First Dealer');
     await expect(bubble.locator('.bubble-line')).toHaveText([
       'Tile & Stone Installation',
@@ -394,14 +440,16 @@ test.describe('map and bubbles', () => {
     // No phone, fax, e-mail or web site: no such lines.
     await expect(bubble).not.toContainText('Phone');
     await expect(bubble).not.toContainText('Fax');
+
+    // The marker is reached by keyboard and named by its dealer: Enter acts as a tap.
+    await marker(page, 'First Dealer').focus();
     await page.keyboard.press('Enter');
     await expect(bubble).toHaveCount(0);
     await page.keyboard.press('Enter');
     await expect(bubble).toContainText('First Dealer');
 
     // Another marker's tap closes the first bubble and opens its own.
-    await marker(page, 'Second Dealer').focus();
-    await page.keyboard.press('Enter');
+    await tap(marker(page, 'Second Dealer'));
     await expect(bubble).toHaveCount(1);
     await expect(bubble).toContainText('Second Dealer');
     await expect(bubble).toContainText('Phone: (406) 555-0100');
@@ -416,13 +464,12 @@ test.describe('map and bubbles', () => {
       { id: 900072, name: 'Quiet Dealer', at: milesNorth(2), phone: '' },
     ]);
     await searchByZip(page, { radius: 5 });
-    await listedNames(page);
+    await expectListed(page, ['Listed Dealer', 'Quiet Dealer']);
     await expect(entry(page, 'Quiet Dealer')).not.toContainText('Phone');
     await expect(entry(page, 'Listed Dealer')).toContainText('Phone: (406) 555-0100');
     await page.clock.runFor(5000);
-    await waitOutDoubleTapGuard(page);
 
-    await entry(page, 'Listed Dealer').getByRole('button').click();
+    await tap(entry(page, 'Listed Dealer').getByRole('button'));
     await expect(page.locator('#lista')).toBeHidden();
     await expect(page.locator('#btnList')).toBeVisible();
     await expect(page.locator('#btnMap')).toBeHidden();
@@ -433,8 +480,7 @@ test.describe('map and bubbles', () => {
     expect(Math.abs(centreLat - lat)).toBeLessThan(0.0001);
     expect(Math.abs(centreLng - lng)).toBeLessThan(0.0001);
     await expect(page.locator('.leaflet-popup')).toContainText('Listed Dealer');
-    await waitOutDoubleTapGuard(page);
-    await page.click('#btnList');
+    await tap(page.locator('#btnList'));
     await expect(entry(page, 'Listed Dealer').getByRole('button')).toHaveAttribute('aria-current', 'true');
   });
 
@@ -451,16 +497,47 @@ test.describe('map and bubbles', () => {
     await expect(page.locator('#btnSearchPC')).toHaveCount(0);
     // A hand-over without the map: no search, and no form until a tab is tapped.
     await expect(page.locator('#formPC')).toBeHidden();
-    await page.click('#tabPC');
+    await tap(page.locator('#tabPC'));
     await expect(page.locator('#formPC')).toBeVisible();
     await expect(page.locator('#PC-Linea101')).toBeChecked();
-    await page.press('#cap', 'Enter');
-    await waitOutDoubleTapGuard(page);
-    await page.check('#chkRetailers');
+    await press(page.locator('#cap'), 'Enter');
+    await tap(page.locator('#chkRetailers'));
     await expect(page.locator('#chkRetailers')).toBeChecked();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('#map-region')).not.toHaveClass(/shown/);
   });
+});
+
+test.describe('where the browser keeps no catalogue', () => {
+  for (const [language, notKept] of [
+    ['EN', 'The catalogue cannot be kept on this device'],
+    ['ES', 'El catálogo no se puede guardar en este dispositivo'],
+  ] as const) {
+    test(`says so in ${language}, ends the line lists' loading and offers no search`, async ({
+      page,
+      origin,
+    }) => {
+      await seedKeys(page, { 'US-IDLingua': language });
+      const session = await page.context().newCDPSession(page);
+      await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 64 * 1024 });
+      await page.goto('/app-corporate/where-buy.html');
+      await expect(page.locator('.storage-notice')).toContainText(notKept);
+      // The map is there: it is the catalogue alone that keeps the search from being offered.
+      await expect(page.locator('#map .leaflet-pane')).not.toHaveCount(0);
+      await expect(page.locator('#formPC')).toBeVisible();
+      await expect(page.locator('#formPC')).not.toContainText('loading');
+      await expect(page.locator('#btnSearchPC')).toBeHidden();
+      await page.fill('#cap', '30303');
+      await press(page.locator('#cap'), 'Enter');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.locator('#map-region')).not.toHaveClass(/shown/);
+
+      await tap(page.locator('#tabA'));
+      await expect(page.locator('#formA')).toBeVisible();
+      await expect(page.locator('#formA')).not.toContainText('loading');
+      await expect(page.locator('#btnSearchA')).toBeHidden();
+    });
+  }
 });
 
 test.describe('hand-over from the product sheet', () => {
@@ -486,13 +563,11 @@ test.describe('hand-over from the product sheet', () => {
     expect(await page.evaluate(() => localStorage.getItem('IDLineaProdotto'))).toBe('0');
     await page.clock.resume();
     // Line 135, within 25 miles, any kind.
-    const names = await listedNames(page);
-    expect(names.length).toBeGreaterThan(0);
+    await someListedNames(page);
     const distances = (await page.locator('#lista .dealer-distance').allTextContents()).map(parseFloat);
     expect(Math.max(...distances)).toBeLessThanOrEqual(25);
 
-    await waitOutDoubleTapGuard(page);
-    await page.locator('#Header .home-button').click();
+    await tap(page.locator('#Header .home-button'));
     await page.locator('.home-entry[data-screen="app-corporate/where-buy.html"]').click();
     await expect(page.locator('#formPC')).toBeVisible();
     await expect(page.locator('#formPC .line-check')).not.toHaveCount(0);
@@ -510,7 +585,7 @@ test.describe('hand-over from the product sheet', () => {
     await page.goto('/app-corporate/where-buy.html');
     await expect(page.locator('#btnList')).toBeVisible();
     await expect(page.locator('#formPC input[type="checkbox"]:checked')).toHaveCount(0);
-    await listedNames(page);
+    await someListedNames(page);
     // Every dealer of downtown Atlanta within 25 miles, whatever its lines: one row and one marker each.
     const markers = await page.locator('.leaflet-marker-pane img').count();
     expect(markers).toBeGreaterThan(15);
@@ -539,15 +614,13 @@ test.describe('languages', () => {
       await expect(page.locator('#tabPC')).toHaveText(zipTab);
       await searchByZip(page, { radius: 5 });
       await expect(page.locator('#btnList')).toHaveText(listButton);
-      await listedNames(page);
+      await expectListed(page, ['Kind Dealer']);
       await expect(entry(page, 'Kind Dealer').locator('.dealer-kind')).toHaveText(distributor);
 
       // The not-found message is the same English text in both languages.
-      await waitOutDoubleTapGuard(page);
-      await page.click('#tabPC');
-      await waitOutDoubleTapGuard(page);
+      await tap(page.locator('#tabPC'));
       await page.fill('#cap', 'Atlantis');
-      await page.press('#cap', 'Enter');
+      await press(page.locator('#cap'), 'Enter');
       await expect(page.getByRole('dialog')).toContainText('Postal code not found');
     });
   }

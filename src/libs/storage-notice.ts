@@ -17,3 +17,8 @@ export function showStorageNotice(): void {
   notice.innerHTML = sanitizeMarkup(labelText('lblCatalogueNotKept'));
   (document.getElementById('content') ?? document.querySelector('main') ?? body).prepend(notice);
 }
+
+/** Whether this screen says that the browser keeps no catalogue: then no query of it can run. */
+export function storageNoticeShown(): boolean {
+  return document.body?.classList.contains(unavailableClass) ?? false;
+}

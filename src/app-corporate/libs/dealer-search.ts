@@ -2,12 +2,8 @@
 // the nearest-first order, the kind caption, and the nearest dealers beyond the radius.
 
 import { earthRadiusMiles, getDistance } from '../../libs/distance.ts';
+import type { LatLng } from '../../libs/platform/map-contract.ts';
 import type { DealerFilters, DealerRow, GeoBox } from './dealer-queries.ts';
-
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
 
 /** A found dealer: its row, its kind caption and its distance in miles (99999 without a reference point). */
 export interface DealerPoint extends DealerRow {
@@ -16,6 +12,11 @@ export interface DealerPoint extends DealerRow {
 }
 
 export const noDistance = 99999;
+
+/** Where a dealer stands; null when its position does not read as two numbers. */
+export function positionOf(point: DealerRow): LatLng | null {
+  return point.Lat === null || point.Lng === null ? null : { lat: point.Lat, lng: point.Lng };
+}
 
 /** What a form holds, read when the search runs. */
 export interface SearchForm {
@@ -74,8 +75,9 @@ export function kindCaption(row: DealerRow, captions: KindCaptions): string {
 function withDistances(rows: DealerRow[], from: LatLng, captions: KindCaptions): DealerPoint[] {
   const points: DealerPoint[] = [];
   for (const row of rows) {
-    if (row.Lat === null || row.Lng === null) continue;
-    const distance = getDistance(from.lat, from.lng, row.Lat, row.Lng, 1);
+    const position = positionOf(row);
+    if (!position) continue;
+    const distance = getDistance(from.lat, from.lng, position.lat, position.lng, 1);
     if (Number.isFinite(distance)) points.push({ ...row, caption: kindCaption(row, captions), distance });
   }
   return points;

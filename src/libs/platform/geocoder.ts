@@ -71,6 +71,14 @@ function addressAt(zipCode: string): GeocoderResult {
 
 const zipCodePattern = /^(\d{5})(?:[-\s]?\d{4})?$/;
 
+/** The country at the end of an address, as a word of its own: "…, USA", "… U.S.A.", "USA". */
+const countryPattern = /(?:^|[\s,])U\.?\s?S\.?\s?A\.?\s*$/i;
+
+/** The address with the country after it, unless it ends with it already. */
+export function withCountry(address: string): string {
+  return countryPattern.test(address) ? address : `${address}, USA`;
+}
+
 function answerOf(positions: Array<{ lat: number; lng: number }>): GeocodeAnswer {
   return {
     status: positions.length > 0 ? 'OK' : 'ZERO_RESULTS',
@@ -104,7 +112,10 @@ export function createOfflineGeocoder(sources: GazetteerSources): ReverseGeocode
       return zipCode === null ? [] : [addressAt(zipCode)];
     },
     async geocode(address) {
-      const text = address.replace(/,?\s*USA\s*$/i, '').trim();
+      const text = address
+        .replace(countryPattern, '')
+        .replace(/[\s,]+$/, '')
+        .trim();
       if (text === '') return answerOf([]);
       try {
         const zipCode = zipCodePattern.exec(text)?.[1];

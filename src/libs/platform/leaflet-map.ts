@@ -5,7 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
 import { mapTileAttribution, mapTileUrl } from '../settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
-import type { LatLng, MapMarker, MapService, MapView, MarkerOptions } from './map-service.ts';
+import type { LatLng, MapMarker, MapService, MapView, MarkerOptions } from './map-contract.ts';
 
 /** County lines show from this zoom on; nearer the country they would blur the states. */
 const countyZoom = 6;
@@ -102,7 +102,12 @@ function leafletMarker(map: L.Map, position: LatLng, { name, picture }: MarkerOp
     openBubble(content, [x, y]) {
       if (!bubble) {
         bubble = L.popup({ offset: [x, bubbleLift - picture.height + y], maxWidth: 260 });
+        // The map closes an open bubble on any click before the click's own handlers run; a click on
+        // this marker must reach its handler with the bubble still open, so that it can close it (as
+        // Leaflet does for a bubble bound to its marker).
+        bubble.on('add', () => marker.on('preclick', L.DomEvent.stopPropagation));
         bubble.on('remove', () => {
+          marker.off('preclick', L.DomEvent.stopPropagation);
           for (const handler of closedHandlers) handler();
         });
       }
@@ -147,8 +152,6 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
     setView: (to, toZoom) => {
       map.setView(to, toZoom, { animate: false });
     },
-    centre: () => map.getCenter(),
-    zoom: () => map.getZoom(),
     fitTo(points, maxZoom) {
       if (points.length > 0)
         map.fitBounds(L.latLngBounds(points), { maxZoom, padding: [24, 24], animate: false });

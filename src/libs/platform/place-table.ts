@@ -43,16 +43,31 @@ export function buildPlaceTable(zips: Iterable<ZipPlace>): PlaceEntry[] {
     .sort((a, b) => b[4] - a[4] || a[0].localeCompare(b[0]) || a[1].localeCompare(b[1]));
 }
 
-const abbreviations: ReadonlyArray<readonly [RegExp, string]> = [
-  [/^ST /, 'SAINT '],
-  [/^FT /, 'FORT '],
-  [/^MT /, 'MOUNT '],
-];
+/** The usual short forms of a name's first word. */
+const firstWordAbbreviations = new Map([
+  ['ST', 'SAINT'],
+  ['FT', 'FORT'],
+  ['MT', 'MOUNT'],
+]);
 
-/** One spelling for a place name: case, dots, runs of spaces and the usual abbreviations set aside. */
+/**
+ * A name's words in one plain form: accents, case and punctuation set aside, the usual short forms
+ * spelled out ("St. Louis" and "Saint Louis" are SAINT LOUIS).
+ */
+function placeWords(name: string): string[] {
+  const words = name
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toUpperCase()
+    .split(/[^A-Z0-9]+/)
+    .filter((word) => word !== '');
+  const [first, ...others] = words;
+  return first === undefined ? [] : [firstWordAbbreviations.get(first) ?? first, ...others];
+}
+
+/** One spelling for a place name: its plain words run together, so that "McCook" is "Mc Cook". */
 function placeKey(name: string): string {
-  const plain = name.toUpperCase().replaceAll('.', ' ').replace(/\s+/g, ' ').trim();
-  return abbreviations.reduce((key, [abbreviation, word]) => key.replace(abbreviation, word), plain);
+  return placeWords(name).join('');
 }
 
 const stateByName = new Map<string, string>([
@@ -98,10 +113,10 @@ export function findPlaces(table: readonly PlaceEntry[], text: string): PlaceEnt
   const named = placesNamed(table, text, null);
   if (named.length > 0) return named;
   // A state after the name without a comma: its last word, or its last two ("New York").
-  const words = placeKey(text).split(' ');
+  const words = placeWords(text);
   for (const stateWords of [1, 2]) {
     if (words.length <= stateWords) break;
-    const state = stateByName.get(words.slice(-stateWords).join(' '));
+    const state = stateByName.get(words.slice(-stateWords).join(''));
     if (state !== undefined) return placesNamed(table, words.slice(0, -stateWords).join(' '), state);
   }
   return [];
