@@ -2,14 +2,10 @@ import type { Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './support/chromium.ts';
 import { expect, test } from './support/fixtures.ts';
 import { seedKeys } from './support/keys.ts';
+import { catalogueNotKept, giveTooLittleStorage } from './support/storage.ts';
 
 // Where the browser keeps no catalogue for the app, every screen that needs it says so in the user's
 // language and shows no loading line for ever; the contacts, which need no catalogue, work as always.
-
-const notKept = {
-  EN: 'The catalogue cannot be kept on this device',
-  ES: 'El catálogo no se puede guardar en este dispositivo',
-};
 
 // Served under a name other than localhost over plain HTTP, the app is not in a secure context: the
 // browser offers it neither the origin's private file system nor Web Locks.
@@ -23,14 +19,14 @@ test.use({
 
 async function expectCatalogueScreensToSayNotKept(page: Page, language: 'EN' | 'ES'): Promise<void> {
   const notice = page.locator('.storage-notice');
-  await expect(notice).toContainText(notKept[language]);
+  await expect(notice).toContainText(catalogueNotKept[language]);
   await expect(page.locator('#lblSectionCatalogo')).not.toHaveText('');
   await expect(page.locator('#divAggRed')).toBeVisible();
 
   for (const entry of ['lblSectionCatalogo', 'lblSectionGC', 'lblSectionGCP']) {
     await page.locator(`#${entry}`).click();
     await expect(page.locator('#TitleTop')).not.toHaveText('');
-    await expect(notice).toContainText(notKept[language]);
+    await expect(notice).toContainText(catalogueNotKept[language]);
     await expect(page.locator('.loading-line:visible')).toHaveCount(0);
     await page.locator('.home-button').click();
     await expect(page.locator('#lblSectionCatalogo')).toBeVisible();
@@ -58,8 +54,7 @@ test.describe('too little storage for the catalogue', () => {
       origin,
     }) => {
       await seedKeys(page, { 'US-IDLingua': language });
-      const session = await page.context().newCDPSession(page);
-      await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 64 * 1024 });
+      await giveTooLittleStorage(page, origin);
       await page.goto('/');
       await expectCatalogueScreensToSayNotKept(page, language);
     });

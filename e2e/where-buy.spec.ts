@@ -5,6 +5,7 @@ import { centroidOf, decodeCentroids, encodeCentroids } from '../src/libs/platfo
 import { encodeStoredText } from '../src/libs/stored-text.ts';
 import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
 import { seedKeys } from './support/keys.ts';
+import { catalogueNotKept, giveTooLittleStorage } from './support/storage.ts';
 import { press, tap } from './support/taps.ts';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -509,19 +510,15 @@ test.describe('map and bubbles', () => {
 });
 
 test.describe('where the browser keeps no catalogue', () => {
-  for (const [language, notKept] of [
-    ['EN', 'The catalogue cannot be kept on this device'],
-    ['ES', 'El catálogo no se puede guardar en este dispositivo'],
-  ] as const) {
+  for (const language of ['EN', 'ES'] as const) {
     test(`says so in ${language}, ends the line lists' loading and offers no search`, async ({
       page,
       origin,
     }) => {
       await seedKeys(page, { 'US-IDLingua': language });
-      const session = await page.context().newCDPSession(page);
-      await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 64 * 1024 });
+      await giveTooLittleStorage(page, origin);
       await page.goto('/app-corporate/where-buy.html');
-      await expect(page.locator('.storage-notice')).toContainText(notKept);
+      await expect(page.locator('.storage-notice')).toContainText(catalogueNotKept[language]);
       // The map is there: it is the catalogue alone that keeps the search from being offered.
       await expect(page.locator('#map .leaflet-pane')).not.toHaveCount(0);
       await expect(page.locator('#formPC')).toBeVisible();
