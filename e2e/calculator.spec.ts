@@ -296,7 +296,7 @@ test.describe('grout calculator', () => {
   test('the product sheet buttons open the sheet of the same product, from either view', async ({ page }) => {
     await openCalculator(page);
     await tap(page.locator('#btnSchedaInput'));
-    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html\?p=10040037$/);
     expect(await page.evaluate(() => localStorage.getItem('IDProdotto'))).toBe(String(sandedGrout.id));
 
     await page.goBack();
@@ -304,7 +304,7 @@ test.describe('grout calculator', () => {
     await enterUsJob(page);
     await tap(page.locator('#btnSubmit'));
     await tap(page.locator('#btnSchedaResult'));
-    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html\?p=10040037$/);
   });
 
   test('the product sheet’s calculator link opens the calculator for that product', async ({ page }) => {

@@ -5,6 +5,7 @@ import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/calcola-prodotto.css';
 import { render } from 'lit-html';
+import { productQuery } from '../app-catalogo/libs/product-address.ts';
 import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { drawFrame, showAlert } from '../libs/frame.ts';
@@ -125,9 +126,9 @@ function resetCalc(): void {
   emptyFields(['area']);
 }
 
-/** "IDProdotto" already holds the product: the sheet opens on it. */
-function openProductSheet(): void {
-  goTo('app-catalogo/scheda-prodotto.html');
+/** "IDProdotto" already holds the product; the sheet's address names it too. */
+function openProductSheet(productId: number): void {
+  goTo('app-catalogo/scheda-prodotto.html', productQuery(productId));
 }
 
 function setFooterShown(shown: boolean): void {
@@ -237,7 +238,7 @@ function mountCalculator(life: ScreenLife): ScreenHandlers {
     checkValues,
     resetCalc,
     returnToInput,
-    openProductSheet,
+    openProductSheet: () => openProductSheet(visit.IDProdotto),
     showPopUp,
     fractionChosen: (typedFieldId) => emptyFields([typedFieldId]),
     numberTyped: (fractionListId) => resetFractionLists([fractionListId]),

@@ -51,6 +51,8 @@ addLabels({
   'lblTextSendMultimedia-ES': 'Seleccione el destino para la ficha t&eacute;cnica',
   'lblNoProductsFound-EN': 'No products found...',
   'lblNoProductsFound-ES': 'No se ha encontrado el producto...',
+  'lblProductUnknown-EN': 'This product is not in the catalogue.',
+  'lblProductUnknown-ES': 'Este producto no est&aacute; en el cat&aacute;logo.',
   'lblCheckUPD-EN': 'Tap &quot;Update&quot; to check for catalogue updates',
   'lblCheckUPD-ES': 'Pulse &quot;Actualizar&quot; para buscar actualizaciones del cat&aacute;logo',
   'lblCheckingUPD-EN': 'Checking for updates...',

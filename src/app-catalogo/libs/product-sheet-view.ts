@@ -60,6 +60,16 @@ export function favouriteButton(isFavourite: boolean, action: () => void) {
     @click=${action}>${icon}<span id=${label}>${markupPart(labelText(label))}</span></button>`;
 }
 
+/** An address naming a product the catalogue does not hold (unknown, or removed by an update). */
+export function unknownProductNotice(openCatalogue: () => void) {
+  return html`<div class="scheda-sconosciuto">
+    <p id="lblProductUnknown" role="status">${markupPart(labelText('lblProductUnknown'))}</p>
+    <button type="button" id="btnOpenCatalogue" class="scheda-link" @click=${openCatalogue}>
+      ${markupPart(labelText('lblSectionCatalogo'))}
+    </button>
+  </div>`;
+}
+
 export function whereToBuyCaption() {
   return html`${whereToBuyIcon}<span id="lblBtnWhereBuy">${markupPart(labelText('lblBtnWhereBuy'))}</span>`;
 }
