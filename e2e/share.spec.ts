@@ -263,6 +263,103 @@ test.describe('every way to a sheet shows its address, and a reload opens the sa
   }
 });
 
+/** The share sheet stands in for the phone's: it keeps what it was given, or is closed unused. */
+async function stubShareSheet(page: Page, answer: 'share' | 'close' = 'share'): Promise<void> {
+  await page.addInitScript((closes) => {
+    const shared: ShareData[] = [];
+    (window as unknown as { shared: ShareData[] }).shared = shared;
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        if (closes) throw new DOMException('Share canceled', 'AbortError');
+        shared.push(data);
+      },
+    });
+  }, answer === 'close');
+}
+
+/** No Web Share API: the clipboard is the way. */
+async function withoutShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+    Reflect.deleteProperty(Navigator.prototype, 'canShare');
+  });
+}
+
+const sharedData = (page: Page) => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+test.describe('sharing a product', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  test('the share sheet gets its name and its own address, and no copy is announced', async ({
+    page,
+    origin,
+  }) => {
+    await stubShareSheet(page);
+    await page.goto(sheetAddress(10010011));
+    await expect(page.locator('#nome-prodotto')).toHaveText('FLEXBOND 300');
+    await tap(page.getByRole('button', { name: 'Share' }));
+    await expect
+      .poll(() => sharedData(page))
+      .toEqual([{ title: 'FLEXBOND 300', url: `${origin}${sheetAddress(10010011)}` }]);
+    await expect(page.locator('#share-status')).toBeEmpty();
+  });
+
+  test('a share sheet closed unused copies nothing and says nothing', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await stubShareSheet(page, 'close');
+    await page.goto(sheetAddress(10060021));
+    await expect(page.locator('#nome-prodotto')).toHaveText('SEAL-IT CLEAR 1/2 GAL.');
+    await page.evaluate(() => navigator.clipboard.writeText('left by the user'));
+    await tap(page.locator('#btnShare'));
+    await page.waitForTimeout(300);
+    expect(await clipboard(page)).toBe('left by the user');
+    await expect(page.locator('#share-status')).toBeEmpty();
+  });
+
+  for (const [language, caption, copied] of [
+    ['EN', 'Share', 'Link copied'],
+    ['ES', 'Compartir', 'Enlace copiado'],
+  ] as const) {
+    test(`without a share sheet the address is copied, and the sheet says so (${language})`, async ({
+      page,
+      context,
+      origin,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await withoutShareSheet(page);
+      await seedKeys(page, { 'US-IDLingua': language });
+      await page.goto(sheetAddress(10040043));
+      await expect(page.locator('#nome-linea')).not.toBeEmpty();
+      const share = page.getByRole('button', { name: caption });
+      const box = await share.boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+      await tap(share);
+      await expect(page.getByRole('status').filter({ hasText: copied })).toBeVisible();
+      expect(await clipboard(page)).toBe(`${origin}${sheetAddress(10040043)}`);
+      // The word goes after a few seconds.
+      await expect(page.locator('#share-status')).toBeEmpty({ timeout: 8000 });
+    });
+  }
+
+  test('a sheet opened on the keys alone shares the address of the product they name', async ({
+    page,
+    context,
+    origin,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await withoutShareSheet(page);
+    await seedKeys(page, { IDLinea: 102, IDLineapadre: 0, IDTipo: 1041, IDProdotto: 10060021 });
+    await page.goto(sheetPath);
+    await expect(page.locator('#nome-prodotto')).toHaveText('SEAL-IT CLEAR 1/2 GAL.');
+    await tap(page.locator('#btnShare'));
+    await expect(page.locator('#share-status')).toHaveText('Link copied');
+    expect(await clipboard(page)).toBe(`${origin}${sheetAddress(10060021)}`);
+  });
+});
+
 test.describe('offline, after a first visit', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -274,7 +371,9 @@ test.describe('offline, after a first visit', () => {
     await own.stop().catch(() => undefined);
   });
 
-  test('a product’s address opens from the offline copy', async ({ page, context }) => {
+  test('a product’s address opens from the offline copy, and is copied', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await withoutShareSheet(page);
     await seedKeys(page, { cookieToday: todayStamp() });
     await page.goto(`${own.origin}/`);
     await page.evaluate(() => navigator.serviceWorker.ready);
@@ -288,5 +387,8 @@ test.describe('offline, after a first visit', () => {
       line: 'Tile Adhesives & Mortars',
       type: 'Polymer-Modified Thinset Mortars',
     });
+    await tap(page.locator('#btnShare'));
+    await expect(page.locator('#share-status')).toHaveText('Link copied');
+    expect(await clipboard(page)).toBe(`${own.origin}${sheetAddress(10010011)}`);
   });
 });

@@ -15,8 +15,10 @@ import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame } from '../libs/frame.ts';
 import { type CataloguePath, readCataloguePath } from '../libs/keys.ts';
+import { labelText } from '../libs/labels.ts';
 import { IDLingua } from '../libs/language.ts';
-import { cameFromAppScreen, goBackInHistory, goTo } from '../libs/navigation.ts';
+import { markupToText } from '../libs/markup.ts';
+import { appUrl, cameFromAppScreen, goBackInHistory, goTo } from '../libs/navigation.ts';
 import { reverseGeocode } from '../libs/platform/geocoder.ts';
 import { postForJson, postForText } from '../libs/platform/http.ts';
 import { debugLog } from '../libs/platform/log.ts';
@@ -24,6 +26,7 @@ import { currentPosition } from '../libs/platform/position.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
 import { documentListTimeoutMs, mailingTimeoutMs } from '../libs/settings.ts';
+import { shareOrTellCopied } from '../libs/share-control.ts';
 import { productPlacesStatement, toProductPlace } from './libs/cerca-prodotti-queries.ts';
 import { createDocumentMenus } from './libs/document-menus.ts';
 import {
@@ -35,11 +38,12 @@ import {
 import { mailingOverlay } from './libs/mailing-overlay.ts';
 import { getLineInfo, getTipoInfo } from './libs/path-headers.ts';
 import { lastPostalCode } from './libs/postal-code.ts';
-import { readProductParam } from './libs/product-address.ts';
+import { productQuery, readProductParam } from './libs/product-address.ts';
 import { readProductDocuments } from './libs/product-documents.ts';
 import {
   favouriteButton,
   type SheetContent,
+  shareCaption,
   sheetTemplate,
   unknownProductNotice,
   whereToBuyCaption,
@@ -122,6 +126,11 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
     if (whereToBuy) {
       render(whereToBuyCaption(), whereToBuy);
       whereToBuy.addEventListener('click', gotoWhereToBuy2);
+    }
+    const share = document.getElementById('btnShare');
+    if (share) {
+      render(shareCaption(), share);
+      share.addEventListener('click', () => void shareProduct());
     }
     drawSheet();
   }
@@ -275,6 +284,18 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
 
   async function delFav(): Promise<void> {
     if (await runStatement(removeFavouriteStatement(path.IDProdotto), debugLog)) await getFavIco();
+  }
+
+  /** The product's own address, with its name where the sheet has read it; offline too. */
+  async function shareProduct(): Promise<void> {
+    await shareOrTellCopied(
+      {
+        title: markupToText(sheet.product?.Prodotto ?? ''),
+        url: appUrl('app-catalogo/scheda-prodotto.html', productQuery(path.IDProdotto)),
+      },
+      { statusId: 'share-status', copiedMarkup: labelText('lblLinkCopied') },
+      life,
+    );
   }
 
   /** Opens the dealer locator at once, with the ZIP code an earlier visit stored if this one's is not in yet. */

@@ -6,6 +6,7 @@ import { formatTextAreaForDisplay } from '../../libs/helpers.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
 import { labelText } from '../../libs/labels.ts';
 import { markupPart, markupToText } from '../../libs/markup.ts';
+import { shareIcon } from '../../libs/share-control.ts';
 import { addFavouriteIcon, removeFavouriteIcon, whereToBuyIcon } from './catalogue-icons.ts';
 import { cornerBadgeUrl, hideMissingPicture, topLineId } from './line-assets.ts';
 import type { ProductSheet } from './scheda-prodotto-queries.ts';
@@ -72,4 +73,8 @@ export function unknownProductNotice(openCatalogue: () => void) {
 
 export function whereToBuyCaption() {
   return html`${whereToBuyIcon}<span id="lblBtnWhereBuy">${markupPart(labelText('lblBtnWhereBuy'))}</span>`;
+}
+
+export function shareCaption() {
+  return html`${shareIcon}<span id="lblShare">${markupPart(labelText('lblShare'))}</span>`;
 }
