@@ -195,6 +195,9 @@ function offlineApp(): Plugin[] {
       // Every screen is precached under its own address; an address the build does not know is not
       // answered with another page.
       navigateFallback: null,
+      // A product sheet's own address (scheda-prodotto.html?p=…) is the precached sheet; the default
+      // list's tracking parameters are kept.
+      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^p$/],
       cleanupOutdatedCaches: true,
       // A page opened before the worker was there is taken over, so the first visit can go on offline.
       clientsClaim: true,

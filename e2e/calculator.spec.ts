@@ -296,7 +296,7 @@ test.describe('grout calculator', () => {
   test('the product sheet buttons open the sheet of the same product, from either view', async ({ page }) => {
     await openCalculator(page);
     await tap(page.locator('#btnSchedaInput'));
-    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html\?p=10040037$/);
     expect(await page.evaluate(() => localStorage.getItem('IDProdotto'))).toBe(String(sandedGrout.id));
 
     await page.goBack();
@@ -304,7 +304,7 @@ test.describe('grout calculator', () => {
     await enterUsJob(page);
     await tap(page.locator('#btnSubmit'));
     await tap(page.locator('#btnSchedaResult'));
-    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html\?p=10040037$/);
   });
 
   test('the product sheet’s calculator link opens the calculator for that product', async ({ page }) => {
@@ -515,5 +515,158 @@ test.describe('calculator home', () => {
     await page.waitForTimeout(500);
     await expect(page.locator('#divLoading')).toBeVisible();
     await expect(page.locator('#calculatorList > *')).toHaveCount(0);
+  });
+});
+
+test.describe('the result with what it was computed for', () => {
+  const summaryLines = (page: Page) =>
+    page
+      .locator('#jobSummary .summary-line')
+      .evaluateAll((lines) =>
+        lines.map(
+          (line) => `${line.querySelector('dt')?.textContent}: ${line.querySelector('dd')?.textContent}`,
+        ),
+      );
+
+  /** The text given to the share sheet or the clipboard: the summary, the headline, then the packs. */
+  function splitSharedText(text: string): { summary: string[]; packs: string[] } {
+    const [summary = '', packs = ''] = text.split('\n\n');
+    return { summary: summary.split('\n'), packs: packs.split('\n') };
+  }
+
+  const usSummary = [
+    'Product: BRENGROUT SANDED',
+    'Tile Length: 12 in.',
+    'Tile Width: 12 in.',
+    'Tile Thickness: 3/8 in.',
+    'Grout Joint Width: 1/8 in.',
+    'Size of area to be grouted: 100 sq. ft.',
+  ];
+
+  test('in U.S. units: the job as entered, the fractions as chosen; a new job replaces it', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    await enterUsJob(page);
+    await tap(page.locator('#btnSubmit'));
+    await expect(page.locator('#LABEL_GC_COMPUTED_FOR')).toHaveText('Computed for');
+    await expect.poll(() => summaryLines(page)).toEqual(usSummary);
+
+    await tap(page.locator('#MSG_PROD_BACK'));
+    await page.locator('#widthUK').fill('6');
+    await page.locator('#thicknessUK').fill('0.3');
+    await tap(page.locator('#btnSubmit'));
+    await expect
+      .poll(() => summaryLines(page))
+      .toEqual([
+        'Product: BRENGROUT SANDED',
+        'Tile Length: 12 in.',
+        'Tile Width: 6 in.',
+        'Tile Thickness: 0.3 in.',
+        'Grout Joint Width: 1/8 in.',
+        'Size of area to be grouted: 100 sq. ft.',
+      ]);
+  });
+
+  for (const [language, expected] of [
+    [
+      'EN',
+      [
+        'Product: BRENGROUT SANDED',
+        'Tile Length: 304.8 mm',
+        'Tile Width: 304.8 mm',
+        'Tile Thickness: 9.525 mm',
+        'Grout Joint Width: 3.175 mm',
+        'Size of area to be grouted: 9.290304 m2',
+      ],
+    ],
+    [
+      'ES',
+      [
+        'Producto: BRENGROUT SANDED',
+        'Longitud de la loseta: 304.8 mm',
+        'Ancho de la loseta: 304.8 mm',
+        'Grosor de la loseta: 9.525 mm',
+        'Ancho de la junta: 3.175 mm',
+        'Tamaño del área donde se va a aplicar la lechada: 9.290304 m2',
+      ],
+    ],
+  ] as const) {
+    test(`in metric units (${language}): the job in millimetres and square metres, as entered`, async ({
+      page,
+    }) => {
+      await openCalculator(page, sandedGrout, language);
+      await tap(page.locator('#unitSI'));
+      await enterMetricJob(page);
+      await tap(page.locator('#btnSubmit'));
+      await expect(page.locator('#headline')).toHaveText('2,92 Kg');
+      await expect.poll(() => summaryLines(page)).toEqual([...expected]);
+    });
+  }
+
+  test('Share hands the summary, the quantity and the packs to the share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { shared: ShareData[] }).shared = shared;
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          shared.push(data);
+        },
+      });
+    });
+    await openCalculator(page);
+    await enterUsJob(page);
+    await tap(page.locator('#btnSubmit'));
+    await tap(page.getByRole('button', { name: 'Share' }));
+    const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const [data] = await shared();
+    expect(data?.title).toBe('Grout calculator');
+    expect(data?.url).toBeUndefined();
+    const { summary, packs } = splitSharedText(data?.text ?? '');
+    expect(summary).toEqual(['Computed for:', ...usSummary]);
+    expect(packs[0]).toBe('You will need: 6.44 lbs.');
+    // The packaging rows come in no set order; each pack is followed by its count.
+    const entries = packs.slice(1).join('\n').split('\nOR\n').sort();
+    expect(entries).toEqual([
+      'BRENGROUT SANDED 10 lbs. Box\nNumber of Units: 1',
+      'BRENGROUT SANDED 25 lbs. Bag\nNumber of Units: 1',
+      'BRENGROUT SANDED 5 lbs. Carton\nNumber of Units: 2',
+    ]);
+    await expect(page.locator('#share-status')).toBeEmpty();
+  });
+
+  test('without a share sheet the metric result is copied as text, and the screen says so (ES)', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+      Reflect.deleteProperty(Navigator.prototype, 'canShare');
+    });
+    await openCalculator(page, sandedGrout, 'ES');
+    await tap(page.locator('#unitSI'));
+    await enterMetricJob(page);
+    await tap(page.locator('#btnSubmit'));
+    const share = page.getByRole('button', { name: 'Compartir' });
+    expect((await share.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    await tap(share);
+    await expect(page.getByRole('status').filter({ hasText: 'Resultado copiado' })).toBeVisible();
+    const { summary, packs } = splitSharedText(await page.evaluate(() => navigator.clipboard.readText()));
+    expect(summary).toEqual([
+      'Calculado para:',
+      'Producto: BRENGROUT SANDED',
+      'Longitud de la loseta: 304.8 mm',
+      'Ancho de la loseta: 304.8 mm',
+      'Grosor de la loseta: 9.525 mm',
+      'Ancho de la junta: 3.175 mm',
+      'Tamaño del área donde se va a aplicar la lechada: 9.290304 m2',
+    ]);
+    expect(packs[0]).toBe('Lechada necesaria: 2,92 Kg');
+    expect(packs.filter((line) => line === 'O')).toHaveLength(2);
+    expect(packs).toContain('Número de Kits: 2');
+    await expect(page.locator('#share-status')).toBeEmpty({ timeout: 8000 });
   });
 });

@@ -142,7 +142,7 @@ test.describe('from a line to a product sheet', () => {
     expect(await storedKey(page, 'IDTipo')).toBe('1041');
 
     await tap(strip.locator('[data-prodotto="10060021"]'));
-    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html\?p=10060021$/);
     await expect(page.locator('#nome-prodotto')).toHaveText('SEAL-IT CLEAR 1/2 GAL.');
     await expect(page.locator('#nome-linea')).toHaveText('Stone & Tile Care');
     await expect(page.locator('#nome-tipo')).toHaveText('Penetrating Sealers');
@@ -378,7 +378,7 @@ test.describe('product search', () => {
     );
 
     await place.click();
-    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html\?p=10010014$/);
     expect(await storedKeys(page, ['IDLinea', 'IDLineapadre', 'IDTipo'])).toEqual({
       IDLinea: '1011',
       IDLineapadre: '101',

@@ -375,7 +375,7 @@ test.describe('favourites', () => {
   test('a favourite marked through a sub-line opens its sheet along that path', async ({ page }) => {
     await openFavourites(page, [[1011, 101, 1001, 10010011]]);
     await names(page).first().click();
-    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html\?p=10010011$/);
     expect(
       await page.evaluate(() =>
         ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto'].map((key) => localStorage.getItem(key)),

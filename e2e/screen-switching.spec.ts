@@ -37,7 +37,7 @@ async function walkThroughCatalogue(page: Page, afterEachStep: () => Promise<voi
 
   await tap(page.locator('#tipo-1040'));
   await tap(page.locator('#prodotti-1040 .thumb[data-prodotto="10060015"]'));
-  await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+  await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html\?p=10060015$/);
   await expect(page.locator('#nome-prodotto')).toHaveText('STONE SOAP CONCENTRATE');
   await expect(page.locator('#nome-tipo')).toHaveText('Cleaners');
   await afterEachStep();
@@ -202,7 +202,7 @@ test.describe('a screen visited again in one document starts fresh', () => {
     await press(page.locator('#cerca'), 'Enter');
     await tap(page.locator('.search-result', { hasText: 'HEAVY-DUTY DEGREASER' }));
     await tap(page.locator('.luogo').first());
-    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
+    await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html\?p=\d+$/);
 
     const second = productSheet(page);
     await expect(page.locator('#nome-prodotto')).toHaveText('HEAVY-DUTY DEGREASER');

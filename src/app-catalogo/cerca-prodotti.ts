@@ -17,19 +17,20 @@ import { type ScreenHandlers, startScreen } from '../libs/screen.ts';
 import { windowedList } from '../libs/virtual-list.ts';
 import { type ProductPlace, productPlacesStatement, toProductPlace } from './libs/cerca-prodotti-queries.ts';
 import { hideMissingPicture, lineIconUrl, topLineId } from './libs/line-assets.ts';
+import { productQuery } from './libs/product-address.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
 
 /** The product is already in IDProdotto; the sheet reads the path of the chosen place. */
-function gotoProduct(lineId: number, parentLineId: number, typeId: number): void {
+function gotoProduct(lineId: number, parentLineId: number, typeId: number, productId: number): void {
   writeKey('IDLinea', lineId);
   writeKey('IDLineapadre', parentLineId);
   writeKey('IDTipo', typeId);
-  goTo('app-catalogo/scheda-prodotto.html');
+  goTo('app-catalogo/scheda-prodotto.html', productQuery(productId));
 }
 
-function placeRow(place: ProductPlace) {
+function placeRow(place: ProductPlace, productId: number) {
   return html`<button type="button" class="result-row luogo" data-linea=${place.IDLinea} data-tipo=${place.IDTipo}
-    @click=${() => gotoProduct(place.IDLinea, place.IDLineapadre, place.IDTipo)}>
+    @click=${() => gotoProduct(place.IDLinea, place.IDLineapadre, place.IDTipo, productId)}>
     <img class="luogo-ico" src=${lineIconUrl(topLineId(place.IDLinea, place.IDLineapadre))} alt="" width="40" height="40"
       @error=${hideMissingPicture} />
     <span class="luogo-testo">
@@ -58,7 +59,11 @@ function createProductPlacesScreen(): ScreenHandlers {
     const area = document.getElementById('luoghi');
     if (!rows || !area) return;
     render(
-      windowedList({ items: rows.map(toProductPlace), row: placeRow, labelledBy: 'lblSearchResults' }),
+      windowedList({
+        items: rows.map(toProductPlace),
+        row: (place) => placeRow(place, IDProdotto),
+        labelledBy: 'lblSearchResults',
+      }),
       area,
     );
   }

@@ -29,6 +29,7 @@ import {
   productIdsToSend,
   toFavourite,
 } from './libs/preferiti-queries.ts';
+import { productQuery } from './libs/product-address.ts';
 import { removeFavouriteStatement } from './libs/scheda-prodotto-queries.ts';
 
 function goBack(): void {
@@ -45,7 +46,7 @@ function gotoProdotto(lineId: number, parentLineId: number, typeId: number, prod
   writeKey('IDLineapadre', parentLineId);
   writeKey('IDTipo', typeId);
   writeKey('IDProdotto', productId);
-  goTo('app-catalogo/scheda-prodotto.html');
+  goTo('app-catalogo/scheda-prodotto.html', productQuery(productId));
 }
 
 function createFavouritesScreen(life: ScreenLife): ScreenHandlers {

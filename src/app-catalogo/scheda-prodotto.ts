@@ -1,7 +1,9 @@
 // Product sheet: the product reached through a line and type, with its picture and description, the
 // links to its grout colours and to the grout calculator when the catalogue holds them, its documents
-// from the catalogue service (viewed, or mailed by the service), "where to buy" and the favourite
-// toggle. Every visit also stores the phone's position and its ZIP code for the dealer locator.
+// from the catalogue service (viewed, or mailed by the service), "where to buy", the favourite
+// toggle and sharing. Every visit also stores the phone's position and its ZIP code for the dealer
+// locator. The product its address names is shown on any device, on the path of the catalogue when
+// the keys there name none of its places.
 
 import '../libs/core.ts';
 import './libs/labels.ts';
@@ -12,9 +14,11 @@ import { render } from 'lit-html';
 import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame } from '../libs/frame.ts';
-import { readCataloguePath } from '../libs/keys.ts';
+import { type CataloguePath, readCataloguePath } from '../libs/keys.ts';
+import { labelText } from '../libs/labels.ts';
 import { IDLingua } from '../libs/language.ts';
-import { goBackInHistory, goTo } from '../libs/navigation.ts';
+import { markupToText } from '../libs/markup.ts';
+import { appUrl, cameFromAppScreen, goBackInHistory, goTo } from '../libs/navigation.ts';
 import { reverseGeocode } from '../libs/platform/geocoder.ts';
 import { postForJson, postForText } from '../libs/platform/http.ts';
 import { debugLog } from '../libs/platform/log.ts';
@@ -22,6 +26,8 @@ import { currentPosition } from '../libs/platform/position.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
 import { documentListTimeoutMs, mailingTimeoutMs } from '../libs/settings.ts';
+import { shareOrTellCopied } from '../libs/share-control.ts';
+import { productPlacesStatement, toProductPlace } from './libs/cerca-prodotti-queries.ts';
 import { createDocumentMenus } from './libs/document-menus.ts';
 import {
   documentListFields,
@@ -32,11 +38,14 @@ import {
 import { mailingOverlay } from './libs/mailing-overlay.ts';
 import { getLineInfo, getTipoInfo } from './libs/path-headers.ts';
 import { lastPostalCode } from './libs/postal-code.ts';
+import { productQuery, readProductParam } from './libs/product-address.ts';
 import { readProductDocuments } from './libs/product-documents.ts';
 import {
   favouriteButton,
   type SheetContent,
+  shareCaption,
   sheetTemplate,
+  unknownProductNotice,
   whereToBuyCaption,
 } from './libs/product-sheet-view.ts';
 import {
@@ -44,14 +53,20 @@ import {
   colouredMarketProductStatement,
   favouriteStatement,
   groutPackagingsStatement,
+  knownProductStatement,
+  pathOfProduct,
   productStatement,
   removeFavouriteStatement,
   toMarketProductId,
   toProductSheet,
 } from './libs/scheda-prodotto-queries.ts';
 
-function goBack(): void {
-  goBackInHistory();
+/** The keys a walk to the product would have written. */
+function writeCataloguePath(path: CataloguePath): void {
+  writeKey('IDLinea', path.IDLinea);
+  writeKey('IDLineapadre', path.IDLineaPadre);
+  writeKey('IDTipo', path.IDTipo);
+  writeKey('IDProdotto', path.IDProdotto);
 }
 
 /** A refused or unavailable position changes nothing stored: the dealer locator keeps the last ZIP code. */
@@ -68,7 +83,10 @@ async function getPosition(): Promise<void> {
 }
 
 function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
+  /** The product the address names; null for a sheet opened on the keys alone. */
+  const addressed = readProductParam(location.search);
   const path = readCataloguePath();
+  if (addressed !== null) path.IDProdotto = addressed;
   const sheet: SheetContent = { product: null, marketProductId: null, hasCalculator: false };
   const mailed = {
     /** The kind being mailed; 0 while the pop-up is closed. */
@@ -109,10 +127,22 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
       render(whereToBuyCaption(), whereToBuy);
       whereToBuy.addEventListener('click', gotoWhereToBuy2);
     }
+    const share = document.getElementById('btnShare');
+    if (share) {
+      render(shareCaption(), share);
+      share.addEventListener('click', () => void shareProduct());
+    }
     drawSheet();
   }
 
-  function loadedDb(): void {
+  /** Opened from its address with no screen of the app before it, the sheet goes to its type. */
+  function goBack(): void {
+    if (addressed === null || cameFromAppScreen()) goBackInHistory();
+    else goTo(path.IDTipo > 0 ? 'app-catalogo/tipi.html' : 'app-catalogo/index-1.html');
+  }
+
+  async function loadedDb(): Promise<void> {
+    if (addressed !== null && !(await takePathFromAddress(addressed))) return;
     void getLineInfo(path, true);
     void getTipoInfo(path);
     void getInfoProdotti();
@@ -120,6 +150,40 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
     void checkColori();
     void getPosition();
     void getGroutCalculator();
+  }
+
+  /**
+   * The path of a product named by the address, written to the keys; false when the catalogue does
+   * not hold the product (the sheet says so) or could not be read (logged).
+   */
+  async function takePathFromAddress(productId: number): Promise<boolean> {
+    const [known, places] = await Promise.all([
+      runStatement(knownProductStatement(productId), debugLog),
+      runStatement(productPlacesStatement(productId), debugLog),
+    ]);
+    if (!known || !places) return false;
+    if (known.length === 0) {
+      Object.assign(path, { IDLinea: 0, IDLineaPadre: 0, IDTipo: 0 });
+      showUnknownProduct();
+      return false;
+    }
+    Object.assign(path, pathOfProduct(productId, places.map(toProductPlace), path));
+    writeCataloguePath(path);
+    return true;
+  }
+
+  /** Nothing of another product may be acted on: the headers and the action bar go. */
+  function showUnknownProduct(): void {
+    for (const id of ['info-linea-container', 'info-tipo-container', 'action-bar']) {
+      const part = document.getElementById(id);
+      if (part) part.hidden = true;
+    }
+    const area = document.getElementById('scheda');
+    if (area)
+      render(
+        unknownProductNotice(() => goTo('app-catalogo/index-1.html')),
+        area,
+      );
   }
 
   function drawSheet(): void {
@@ -220,6 +284,18 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
 
   async function delFav(): Promise<void> {
     if (await runStatement(removeFavouriteStatement(path.IDProdotto), debugLog)) await getFavIco();
+  }
+
+  /** The product's own address, with its name where the sheet has read it; offline too. */
+  async function shareProduct(): Promise<void> {
+    await shareOrTellCopied(
+      {
+        title: markupToText(sheet.product?.Prodotto ?? ''),
+        url: appUrl('app-catalogo/scheda-prodotto.html', productQuery(path.IDProdotto)),
+      },
+      { statusId: 'share-status', copiedMarkup: labelText('lblLinkCopied') },
+      life,
+    );
   }
 
   /** Opens the dealer locator at once, with the ZIP code an earlier visit stored if this one's is not in yet. */

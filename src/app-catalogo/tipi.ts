@@ -19,6 +19,7 @@ import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/scree
 import { upArrowIcon } from './libs/catalogue-icons.ts';
 import { cornerBadgeUrl, hideMissingPicture, topLineId } from './libs/line-assets.ts';
 import { getLineInfo } from './libs/path-headers.ts';
+import { productQuery } from './libs/product-address.ts';
 import {
   type ProductThumbnail,
   productsStatement,
@@ -38,7 +39,7 @@ function goBack(): void {
 
 function gotoProdotto(productId: number): void {
   writeKey('IDProdotto', productId);
-  goTo('app-catalogo/scheda-prodotto.html');
+  goTo('app-catalogo/scheda-prodotto.html', productQuery(productId));
 }
 
 function createTypesScreen(life: ScreenLife): ScreenHandlers {

@@ -5,17 +5,20 @@ import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/calcola-prodotto.css';
 import { render } from 'lit-html';
+import { productQuery } from '../app-catalogo/libs/product-address.ts';
 import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { drawFrame, showAlert } from '../libs/frame.ts';
 import { readNumberKey } from '../libs/keys.ts';
 import { labelText } from '../libs/labels.ts';
 import { IDLingua } from '../libs/language.ts';
+import { markupToText } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
 import { onKeyboard } from '../libs/platform/keyboard.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
 import { IDMercato } from '../libs/settings.ts';
+import { shareOrTellCopied } from '../libs/share-control.ts';
 import {
   type JointRangeTexts,
   jointRangeTexts,
@@ -30,6 +33,7 @@ import {
   type UnitCaptions,
 } from './libs/calculator-view.ts';
 import { calculateGrout, type GroutProduct, resultForSystem } from './libs/grout-calculation.ts';
+import { thicknessFractions } from './libs/inch-fractions.ts';
 import {
   checkInputValues,
   type JobInputs,
@@ -38,6 +42,7 @@ import {
   readMetricJob,
   readUsJob,
 } from './libs/job-entries.ts';
+import { type EnteredJob, jobSummary, resultText } from './libs/job-summary.ts';
 
 const usFieldIds = ['lengthUK', 'widthUK', 'thicknessUK', 'jointUK'];
 const metricFieldIds = ['length', 'width', 'thickness', 'joint'];
@@ -58,6 +63,7 @@ function initialModel(): CalculatorScreenModel {
     popUpText: '',
     popUpOpen: false,
     result: { headline: '', lines: [] },
+    summary: [],
   };
 }
 
@@ -94,20 +100,19 @@ function scrollToTop(): void {
   document.getElementById('content')?.scrollTo(0, 0);
 }
 
-/** The active system's entries, in the U.S. units of the calculation. */
-function readJob(unit: MeasurementSystem): JobInputs {
+/** The active system's entries as entered, and in the U.S. units of the calculation. */
+function readJob(unit: MeasurementSystem): { job: JobInputs; entered: EnteredJob } {
   if (unit === 'SI') {
-    return metricToUs(
-      readMetricJob({
-        length: fieldText('length'),
-        width: fieldText('width'),
-        thickness: fieldText('thickness'),
-        joint: fieldText('joint'),
-        area: fieldText('area'),
-      }),
-    );
+    const metric = readMetricJob({
+      length: fieldText('length'),
+      width: fieldText('width'),
+      thickness: fieldText('thickness'),
+      joint: fieldText('joint'),
+      area: fieldText('area'),
+    });
+    return { job: metricToUs(metric), entered: { system: 'SI', job: metric } };
   }
-  return readUsJob({
+  const job = readUsJob({
     lengthUK: fieldText('lengthUK'),
     widthUK: fieldText('widthUK'),
     thicknessUK: fieldText('thicknessUK'),
@@ -116,6 +121,7 @@ function readJob(unit: MeasurementSystem): JobInputs {
     jointFraction: Number(fieldText('jointUKINCH')),
     area: fieldText('area'),
   });
+  return { job, entered: { system: 'UK', job } };
 }
 
 function resetCalc(): void {
@@ -125,9 +131,9 @@ function resetCalc(): void {
   emptyFields(['area']);
 }
 
-/** "IDProdotto" already holds the product: the sheet opens on it. */
-function openProductSheet(): void {
-  goTo('app-catalogo/scheda-prodotto.html');
+/** "IDProdotto" already holds the product; the sheet's address names it too. */
+function openProductSheet(productId: number): void {
+  goTo('app-catalogo/scheda-prodotto.html', productQuery(productId));
 }
 
 function setFooterShown(shown: boolean): void {
@@ -201,24 +207,44 @@ function mountCalculator(life: ScreenLife): ScreenHandlers {
   }
 
   /** Every Submit reads the packaging rows afresh; the run that completes last is the one shown. */
-  async function startCalc(job: JobInputs): Promise<void> {
+  async function startCalc(job: JobInputs, entered: EnteredJob): Promise<void> {
     const IDGroutProdotto = visit.model.product?.IDGroutProdotto ?? 0;
     const rows = await runStatement(packagingStatement(IDGroutProdotto), debugLog);
     if (!rows) return;
-    const result = calculateGrout(job, visit.model.product ?? noProduct, rows, labelText);
+    const product = visit.model.product ?? noProduct;
+    const result = calculateGrout(job, product, rows, labelText);
+    const offered = { thickness: thicknessFractions, joint: visit.model.jointFractions };
     // The result never opens under the info pop-up.
-    update({ view: 'result', popUpOpen: false, result: resultForSystem(result, visit.model.Unit) });
+    update({
+      view: 'result',
+      popUpOpen: false,
+      result: resultForSystem(result, visit.model.Unit),
+      summary: jobSummary(entered, product.NomeProdotto, offered, labelText),
+    });
     scrollToTop();
   }
 
   function checkValues(): void {
-    const job = readJob(visit.model.Unit);
+    const { job, entered } = readJob(visit.model.Unit);
     const message = checkInputValues(job, labelText);
     if (message !== labelText('LABEL_GC_ALERT_GENERIC')) {
       void showAlert(message);
       return;
     }
-    void startCalc(job);
+    void startCalc(job, entered);
+  }
+
+  /** The result shown, with what it was computed for, as text. */
+  function shareResult(): void {
+    const { summary, result } = visit.model;
+    void shareOrTellCopied(
+      {
+        title: markupToText(labelText('lblSectionGC')),
+        text: resultText(summary, result, labelText, markupToText),
+      },
+      { statusId: 'share-status', copiedMarkup: labelText('LABEL_GC_COPIED') },
+      life,
+    );
   }
 
   function returnToInput(): void {
@@ -237,7 +263,8 @@ function mountCalculator(life: ScreenLife): ScreenHandlers {
     checkValues,
     resetCalc,
     returnToInput,
-    openProductSheet,
+    openProductSheet: () => openProductSheet(visit.IDProdotto),
+    shareResult,
     showPopUp,
     fractionChosen: (typedFieldId) => emptyFields([typedFieldId]),
     numberTyped: (fractionListId) => resetFractionLists([fractionListId]),

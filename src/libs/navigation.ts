@@ -30,14 +30,19 @@ session.drive = switchingInPlace;
 // Forms of the screens are handled by the screens; none is ever submitted to a server.
 config.forms.mode = 'off';
 
-/** The address of a file of the app, from the app's root. */
-export function appUrl(path: string): string {
-  return new URL(`${import.meta.env.BASE_URL}${path}`, location.origin).href;
+/** What a screen's address may carry beyond its path: only the product sheet's product, so far. */
+export type ScreenQuery = Readonly<Record<string, string | number>>;
+
+/** The address of a file of the app, from the app's root, with its query when given. */
+export function appUrl(path: string, query: ScreenQuery = {}): string {
+  const url = new URL(`${import.meta.env.BASE_URL}${path}`, location.origin);
+  for (const [name, value] of Object.entries(query)) url.searchParams.set(name, String(value));
+  return url.href;
 }
 
-export function goTo(screen: ScreenPath): void {
-  if (switchingInPlace) visit(appUrl(screen));
-  else location.href = appUrl(screen);
+export function goTo(screen: ScreenPath, query?: ScreenQuery): void {
+  if (switchingInPlace) visit(appUrl(screen, query));
+  else location.href = appUrl(screen, query);
 }
 
 /** Loads the screen as a fresh document: what the app fixes once per document (the language) is read anew. */
@@ -48,4 +53,19 @@ export function loadAfresh(screen: ScreenPath): void {
 /** One step back in the screen history. */
 export function goBackInHistory(): void {
   history.back();
+}
+
+/** The Navigation API's one member used here; not in TypeScript's DOM library yet. */
+interface NavigationHistory {
+  readonly canGoBack: boolean;
+}
+
+/**
+ * True when the entry before this one is a screen of the app: the Navigation API lists the entries
+ * of this origin only, so an address opened in a fresh tab, or after another site, has none. Where
+ * the browser lacks the API, any earlier entry counts.
+ */
+export function cameFromAppScreen(): boolean {
+  const navigation = (window as { navigation?: NavigationHistory }).navigation;
+  return navigation ? navigation.canGoBack : history.length > 1;
 }

@@ -6,6 +6,7 @@ import { formatTextAreaForDisplay } from '../../libs/helpers.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
 import { labelText } from '../../libs/labels.ts';
 import { markupPart, markupToText } from '../../libs/markup.ts';
+import { shareIcon } from '../../libs/share-control.ts';
 import { addFavouriteIcon, removeFavouriteIcon, whereToBuyIcon } from './catalogue-icons.ts';
 import { cornerBadgeUrl, hideMissingPicture, topLineId } from './line-assets.ts';
 import type { ProductSheet } from './scheda-prodotto-queries.ts';
@@ -60,6 +61,20 @@ export function favouriteButton(isFavourite: boolean, action: () => void) {
     @click=${action}>${icon}<span id=${label}>${markupPart(labelText(label))}</span></button>`;
 }
 
+/** An address naming a product the catalogue does not hold (unknown, or removed by an update). */
+export function unknownProductNotice(openCatalogue: () => void) {
+  return html`<div class="scheda-sconosciuto">
+    <p id="lblProductUnknown" role="status">${markupPart(labelText('lblProductUnknown'))}</p>
+    <button type="button" id="btnOpenCatalogue" class="scheda-link" @click=${openCatalogue}>
+      ${markupPart(labelText('lblSectionCatalogo'))}
+    </button>
+  </div>`;
+}
+
 export function whereToBuyCaption() {
   return html`${whereToBuyIcon}<span id="lblBtnWhereBuy">${markupPart(labelText('lblBtnWhereBuy'))}</span>`;
+}
+
+export function shareCaption() {
+  return html`${shareIcon}<span id="lblShare">${markupPart(labelText('lblShare'))}</span>`;
 }

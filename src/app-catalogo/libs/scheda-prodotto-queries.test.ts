@@ -2,11 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
 import type { Statement } from '../../libs/statement.ts';
+import { productPlacesStatement, toProductPlace } from './cerca-prodotti-queries.ts';
 import {
   addFavouriteStatement,
   colouredMarketProductStatement,
   favouriteStatement,
   groutPackagingsStatement,
+  knownProductStatement,
+  pathOfProduct,
   productStatement,
   removeFavouriteStatement,
   toMarketProductId,
@@ -39,6 +42,63 @@ describe('the product of the sheet', () => {
     ['an unknown product gives nothing', 99999999, 0],
   ])('%s', (_what, productId, count) => {
     expect(run(productStatement(productId))).toHaveLength(count);
+  });
+});
+
+describe('a sheet opened from its address', () => {
+  it.each([
+    ['a product with its picture', 10010011, 1],
+    ['a product without a picture row is still known', 10010016, 1],
+    ['an unknown product', 99999999, 0],
+    ['no product has 0', 0, 0],
+  ])('%s: %i known rows', (_what, productId, count) => {
+    expect(run(knownProductStatement(productId))).toHaveLength(count);
+  });
+
+  const noKeys: CataloguePath = { IDLinea: 0, IDLineaPadre: 0, IDTipo: 0, IDProdotto: 0 };
+  const pathFor = (productId: number, keys: Partial<CataloguePath> = {}) =>
+    pathOfProduct(productId, run(productPlacesStatement(productId)).map(toProductPlace), {
+      ...noKeys,
+      ...keys,
+    });
+
+  // FLEXBOND 300 sits in a sub-line of Adhesives, in Restoration and in a sub-line of Wood Flooring.
+  it.each<
+    [what: string, keys: Partial<CataloguePath>, expected: [line: number, parent: number, type: number]]
+  >([
+    ['no keys: its first place in list order, through a sub-line', {}, [1011, 101, 1001]],
+    ['keys of another of its places: that place', { IDLinea: 106, IDTipo: 1030 }, [106, 0, 1030]],
+    [
+      'keys of a sub-line place with a wrong parent: the parent from the catalogue',
+      { IDLinea: 1211, IDLineaPadre: 0, IDTipo: 1040 },
+      [1211, 121, 1040],
+    ],
+    ['keys of a type it is not in: its first place', { IDLinea: 102, IDTipo: 1041 }, [1011, 101, 1001]],
+    [
+      'keys of its type under another line: its first place',
+      { IDLinea: 102, IDTipo: 1030 },
+      [1011, 101, 1001],
+    ],
+  ])('%s', (_what, keys, [IDLinea, IDLineaPadre, IDTipo]) => {
+    expect(pathFor(10010011, keys)).toEqual({ IDLinea, IDLineaPadre, IDTipo, IDProdotto: 10010011 });
+  });
+
+  it('a product of a top line only gets that line', () => {
+    expect(pathFor(10060021, { IDLinea: 1011, IDLineaPadre: 101, IDTipo: 1001 })).toEqual({
+      IDLinea: 102,
+      IDLineaPadre: 0,
+      IDTipo: 1020,
+      IDProdotto: 10060021,
+    });
+  });
+
+  it('a product in no type gets no path', () => {
+    expect(
+      pathOfProduct(10010011, [], { IDLinea: 106, IDLineaPadre: 0, IDTipo: 1030, IDProdotto: 5 }),
+    ).toEqual({
+      ...noKeys,
+      IDProdotto: 10010011,
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import type { CataloguePath } from '../../libs/keys.ts';
 import { localTable } from '../../libs/language.ts';
 import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 import { numberColumn, type Statement, textColumn } from '../../libs/statement.ts';
+import type { ProductPlace } from './cerca-prodotti-queries.ts';
 
 export interface ProductSheet {
   Prodotto: string;
@@ -21,6 +22,33 @@ export function productStatement(productId: number): Statement {
       INNER JOIN BRVKProdottoImmagine I ON I.IDProdotto = P.IDProdotto
       WHERE P.IDProdotto = ?`,
     params: [productId],
+  };
+}
+
+/** Whether the catalogue of the current language holds the product, picture or not. */
+export function knownProductStatement(productId: number): Statement {
+  return {
+    sql: `SELECT IDProdotto FROM ${localTable('BRVKProdotto')} WHERE IDProdotto = ?`,
+    params: [productId],
+  };
+}
+
+/**
+ * The path a sheet opened from its address shows: the keys' own when they name one of the product's
+ * places (a walk to it wrote them), else its first place in list order; none when it has no place.
+ */
+export function pathOfProduct(
+  productId: number,
+  places: readonly ProductPlace[],
+  keys: CataloguePath,
+): CataloguePath {
+  const place =
+    places.find((entry) => entry.IDLinea === keys.IDLinea && entry.IDTipo === keys.IDTipo) ?? places[0];
+  return {
+    IDLinea: place?.IDLinea ?? 0,
+    IDLineaPadre: place?.IDLineapadre ?? 0,
+    IDTipo: place?.IDTipo ?? 0,
+    IDProdotto: productId,
   };
 }
 

@@ -7,11 +7,13 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { closeIcon } from '../../libs/icons.ts';
 import { labelText } from '../../libs/labels.ts';
 import { markupPart } from '../../libs/markup.ts';
+import { shareIcon } from '../../libs/share-control.ts';
 import { infoIcon } from './calculator-icons.ts';
 import type { CalculatorProduct } from './calculator-product.ts';
 import type { PackEntry, ResultLine, ResultSet } from './grout-calculation.ts';
 import { type InchFraction, thicknessFractions } from './inch-fractions.ts';
 import type { MeasurementSystem } from './job-entries.ts';
+import type { SummaryLine } from './job-summary.ts';
 import { typedEntry } from './typed-characters.ts';
 
 /** The unit captions' markup, for lengths and for the area. */
@@ -31,6 +33,8 @@ export interface CalculatorScreenModel {
   readonly popUpText: string;
   readonly popUpOpen: boolean;
   readonly result: ResultSet;
+  /** What the result shown was computed for. */
+  readonly summary: readonly SummaryLine[];
 }
 
 export interface CalculatorActions {
@@ -39,6 +43,7 @@ export interface CalculatorActions {
   resetCalc(): void;
   returnToInput(): void;
   openProductSheet(): void;
+  shareResult(): void;
   showPopUp(open: boolean): void;
   /** A fraction was chosen: the typed number of the pair goes. */
   fractionChosen(typedFieldId: string): void;
@@ -230,8 +235,21 @@ function resultLine(line: ResultLine) {
     : packEntry(line);
 }
 
+function jobSummary(summary: readonly SummaryLine[]) {
+  return html`<section class="job-summary" aria-labelledby="LABEL_GC_COMPUTED_FOR">
+    <h3 class="caption" id="LABEL_GC_COMPUTED_FOR">${markupPart(labelText('LABEL_GC_COMPUTED_FOR'))}</h3>
+    <dl id="jobSummary">
+      ${summary.map(
+        (line) =>
+          html`<div class="summary-line"><dt>${markupPart(line.caption)}</dt><dd>${markupPart(line.value)}</dd></div>`,
+      )}
+    </dl>
+  </section>`;
+}
+
 function resultView(model: CalculatorScreenModel, actions: CalculatorActions) {
   return html`<section id="resultView" class="calculator-view" ?hidden=${model.view !== 'result'}>
+    ${jobSummary(model.summary)}
     <h3 class="caption" id="LABEL_GC_YOUWILLNEED">${markupPart(labelText('LABEL_GC_YOUWILLNEED'))}</h3>
     <div class="headline" id="headline">${markupPart(model.result.headline)}</div>
     <div class="view-body">
@@ -240,7 +258,9 @@ function resultView(model: CalculatorScreenModel, actions: CalculatorActions) {
     </div>
     <div class="view-actions">
       <button type="button" class="action-button" id="MSG_PROD_BACK" @click=${actions.returnToInput}>${markupPart(labelText('MSG_PROD_BACK'))}</button>
+      <button type="button" class="action-button share-button" id="btnShareResult" @click=${actions.shareResult}>${shareIcon}<span id="LABEL_GC_SHARE">${markupPart(labelText('LABEL_GC_SHARE'))}</span></button>
     </div>
+    <p id="share-status" class="share-status" role="status"></p>
   </section>`;
 }
 
