@@ -309,7 +309,7 @@ test.describe('favourites', () => {
     await expect(page.locator('#checkTDS')).toBeChecked();
     await expect(page.locator('#checkMSDS')).not.toBeChecked();
     const send = page.locator('#btnSendFavourites');
-    await expect(send).toHaveText('send tds via email');
+    await expect(send).toHaveText('send TDS via email');
 
     await tap(page.locator('.favourite-kind-caption', { hasText: 'TDS' }).first());
     await expect(page.locator('#checkTDS')).not.toBeChecked();
@@ -358,7 +358,7 @@ test.describe('favourites', () => {
     const erase = page.locator('.favourite-erase');
     await tap(erase.nth(1));
     await expect(dialog(page).locator('h2')).toHaveText('Warning');
-    await expect(dialog(page).locator('p')).toHaveText('Are you sure to want delete this product?');
+    await expect(dialog(page).locator('p')).toHaveText('Are you sure you want to delete this product?');
     await expect(dialog(page).locator('button')).toHaveText(['no', 'YES']);
     await dialog(page).getByRole('button', { name: 'no' }).click();
     await expect(names(page)).toHaveCount(3);

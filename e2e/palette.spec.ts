@@ -53,7 +53,7 @@ test.describe('grout colour palette', () => {
     await page.goto('/');
     await tap(page.locator('#lblSectionGCP'));
     await expect(page).toHaveURL(new RegExp(`${palettePath}$`));
-    await expect(page.locator('#TitleTop')).toHaveText('Grout colour palette');
+    await expect(page.locator('#TitleTop')).toHaveText('Grout color palette');
     await expect(page.locator('#lblCompleteLine')).toHaveText('Complete color line');
     await expect(page.locator('#lblProductsColor')).toHaveText('Products available in this color');
     await expect(page.locator('.palette-product')).toHaveText(groutProducts);

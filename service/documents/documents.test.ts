@@ -362,7 +362,7 @@ describe('mailing through an SMTP server', () => {
     const [mail] = smtp.received;
     expect(mail?.subject).toBe('Brenvik: CHROMAPOXY 2 PARTES, Hoja de datos de seguridad');
     expect(mail?.headers.get('content-language')).toBe('es-US');
-    expect(mail?.text).toContain('adjuntamos los documentos');
+    expect(mail?.text).toContain('Hola:\n\nAdjuntamos los documentos');
     expect(mail?.text).not.toContain('Nota del remitente');
     expect(mail && attachmentsOf(mail)).toEqual([
       ['CHROMAPOXY 2 PARTES - Hoja de datos de seguridad - Parte B, endurecedor.pdf', 'application/pdf'],

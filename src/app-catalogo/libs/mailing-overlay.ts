@@ -56,18 +56,21 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
     switch (current.step) {
       case 'closed':
         return nothing;
-      case 'popup':
+      case 'popup': {
+        const address = markupToText(labelText('lblMailAddress'));
+        const note = markupToText(labelText('lblMailNote'));
         return html`<div class="send-box" role="dialog" aria-modal="true" aria-labelledby="lblTextSendMultimedia">
           ${closeControl()}
           <p id="lblTextSendMultimedia" class="send-text">${markupPart(labelText('lblTextSendMultimedia'))}</p>
           <input type="text" id="send-email" class="send-field" inputmode="email" autocomplete="email"
-            autocapitalize="off" spellcheck="false" placeholder="Email" aria-label="Email" .value=${current.email} />
-          <textarea id="send-note" class="send-field" rows="5" placeholder="Note" aria-label="Note"
+            autocapitalize="off" spellcheck="false" placeholder=${address} aria-label=${address} .value=${current.email} />
+          <textarea id="send-note" class="send-field" rows="5" placeholder=${note} aria-label=${note}
             .value=${current.note}></textarea>
           <button type="button" id="btnSendMultimedia" class="send-button" @click=${send}>
             ${picture('send', IDLingua === 'ES' ? 'Enviar' : 'Send')}
           </button>
         </div>`;
+      }
       case 'waiting':
         return html`<div class="send-box" role="dialog" aria-modal="true" aria-busy="true">
           <p class="send-text send-waiting"><span class="spinner" aria-hidden="true"></span>${markupPart(labelText(options.sendingLabel))}</p>
