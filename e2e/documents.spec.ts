@@ -165,7 +165,8 @@ test.describe('product documents', () => {
     const popUp = await sheet.mailDataSheet();
     await popUp.send('buyer@example.com', 'a note');
     await expect(dialog(page).locator('p')).toHaveText(
-      '[AJAX error] app-send-multimedia-prodotto.asp - Internal Server Error',
+      '[AJAX error] app-send-multimedia-prodotto.asp - Internal Server Error\nThe catalogue service refused the request: nothing was sent.',
+      { useInnerText: true },
     );
     await expect(popUp.overlay.locator('.send-waiting')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Close' }).click();
@@ -177,6 +178,40 @@ test.describe('product documents', () => {
     await tap(sheet.documentButtons.nth(0));
     await expect(sheet.tdsMenu).toBeHidden();
   });
+
+  for (const [what, fault, language, explanation] of [
+    [
+      'a refusal',
+      { kind: 'status', status: 503 },
+      'ES',
+      'El servicio del catálogo rechazó la solicitud: no se envió nada.',
+    ],
+    [
+      'a lost connection',
+      { kind: 'drop' },
+      'EN',
+      'The catalogue service could not be reached: check the connection and try again.',
+    ],
+    [
+      'a lost connection',
+      { kind: 'drop' },
+      'ES',
+      'No se pudo contactar con el servicio del catálogo: compruebe la conexión e inténtelo de nuevo.',
+    ],
+  ] as const) {
+    test(`a mailing failed by ${what} is told in plain words in ${language}, under the error text`, async ({
+      page,
+      service,
+    }) => {
+      const sheet = await openProductSheet(page, plain, language);
+      service.faults.set('app-send-multimedia-prodotto', fault);
+      const popUp = await sheet.mailDataSheet();
+      await popUp.send('buyer@example.com');
+      const lines = (await dialog(page).locator('p').innerText()).split('\n');
+      expect(lines[0]).toMatch(/^\[AJAX error\] app-send-multimedia-prodotto\.asp - \S/);
+      expect(lines.slice(1)).toEqual([explanation]);
+    });
+  }
 
   test('in Spanish: the requests carry ES, the buttons and menus are Spanish', async ({ page, service }) => {
     const { documentButtons, tdsMenu } = await openProductSheet(page, threeParts, 'ES');
@@ -400,7 +435,8 @@ test.describe('favourites', () => {
     await expect(dialog(page)).toHaveCount(0);
     await page.clock.runFor(2000);
     await expect(dialog(page).locator('p')).toHaveText(
-      '[AJAX error] app-send-multimedia-favoriti.asp - the request timed out',
+      '[AJAX error] app-send-multimedia-favoriti.asp - the request timed out\nThe catalogue service did not answer in time: the mail may not have been sent.',
+      { useInnerText: true },
     );
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(popUp.email).toHaveValue('buyer@example.com');

@@ -38,6 +38,15 @@ addLabels({
   'lblMailAddress-ES': 'Correo electr&oacute;nico',
   'lblMailNote-EN': 'Note',
   'lblMailNote-ES': 'Nota',
+  'lblMailNoConnection-EN': 'The catalogue service could not be reached: check the connection and try again.',
+  'lblMailNoConnection-ES':
+    'No se pudo contactar con el servicio del cat&aacute;logo: compruebe la conexi&oacute;n e int&eacute;ntelo de nuevo.',
+  'lblMailNoAnswer-EN': 'The catalogue service did not answer in time: the mail may not have been sent.',
+  'lblMailNoAnswer-ES':
+    'El servicio del cat&aacute;logo no respondi&oacute; a tiempo: es posible que el correo no se haya enviado.',
+  'lblMailRefused-EN': 'The catalogue service refused the request: nothing was sent.',
+  'lblMailRefused-ES':
+    'El servicio del cat&aacute;logo rechaz&oacute; la solicitud: no se envi&oacute; nada.',
   'lblWarning-EN': 'Warning',
   'lblWarning-ES': 'Advertencia',
   'lblClose-EN': 'Close',

@@ -10,6 +10,7 @@ import { IDLingua } from '../../libs/language.ts';
 import { isValidEmailAddress } from '../../libs/mail-address-check.ts';
 import { markupPart, markupToText } from '../../libs/markup.ts';
 import { appUrl } from '../../libs/navigation.ts';
+import { HttpFailure } from '../../libs/platform/http.ts';
 import type { ScreenLife } from '../../libs/screen.ts';
 
 type OverlayState =
@@ -40,6 +41,12 @@ function container(): HTMLElement | null {
 function setScreenInert(inert: boolean): void {
   for (const part of document.querySelectorAll<HTMLElement>('body > :not(#send-multimedia-container)'))
     part.inert = inert;
+}
+
+/** The label that tells the user, in plain words, why a mailing request failed. */
+function failureExplanation(error: unknown): string {
+  if (!(error instanceof HttpFailure) || error.status === 'error') return 'lblMailNoConnection';
+  return error.status === 'timeout' ? 'lblMailNoAnswer' : 'lblMailRefused';
 }
 
 export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions): MailingOverlay {
@@ -125,7 +132,7 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
     } catch (error) {
       if (life.signal.aborted) return;
       const reason = error instanceof Error ? error.message : String(error);
-      await showAlert(`[AJAX error] ${options.script} - ${reason}`);
+      await showAlert(`[AJAX error] ${options.script} - ${reason}\n${labelText(failureExplanation(error))}`);
       if (!life.signal.aborted) {
         draw({ step: 'popup', ...typed });
         emailField()?.focus();
