@@ -320,16 +320,32 @@ test.describe('favourites', () => {
     [102, 0, 1040, 10060014], // STONE & TILE SPRAY CLEANER / LIMPIADOR EN AEROSOL PARA PIEDRA Y CERÁMICA
   ];
 
-  test('no favourites: the message, and neither tick boxes nor the send control', async ({ page }) => {
-    await openFavourites(page, []);
-    await expect(page.locator('#preferiti .no-results')).toHaveText('No products found...');
-    await expect(page.locator('#checkTDS, #checkMSDS, #btnSendFavourites')).toHaveCount(0);
-    expect(
-      await page.evaluate(() =>
-        ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto'].map((key) => localStorage.getItem(key)),
-      ),
-    ).toEqual(['0', '0', '0', '0']);
-  });
+  for (const [language, message, howToAdd] of [
+    [
+      'EN',
+      'No products found...',
+      'To add a product, open its product sheet and tap "Add to favorites" at the bottom of the screen.',
+    ],
+    [
+      'ES',
+      'No se ha encontrado el producto...',
+      'Para añadir un producto, abra su ficha y pulse "Añada a sus favoritos" en la parte inferior de la pantalla.',
+    ],
+  ] as const) {
+    test(`no favourites in ${language}: the message, how to add one, and neither tick boxes nor the send control`, async ({
+      page,
+    }) => {
+      await openFavourites(page, [], language);
+      await expect(page.locator('#preferiti .no-results')).toHaveText(message);
+      await expect(page.locator('#lblFavouritesHowToAdd')).toHaveText(howToAdd);
+      await expect(page.locator('#checkTDS, #checkMSDS, #btnSendFavourites')).toHaveCount(0);
+      expect(
+        await page.evaluate(() =>
+          ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto'].map((key) => localStorage.getItem(key)),
+        ),
+      ).toEqual(['0', '0', '0', '0']);
+    });
+  }
 
   test('in name order; both boxes cleared is refused; the ids go in list order with the boxes as ticked', async ({
     page,

@@ -15,6 +15,10 @@ addLabels({
   'lblSectionContacts-ES': 'Contactos',
   'lblSectionPreferiti-EN': 'Favorites',
   'lblSectionPreferiti-ES': 'Favoritos',
+  'lblFavouritesHowToAdd-EN':
+    'To add a product, open its product sheet and tap &quot;Add to favorites&quot; at the bottom of the screen.',
+  'lblFavouritesHowToAdd-ES':
+    'Para a&ntilde;adir un producto, abra su ficha y pulse &quot;A&ntilde;ada a sus favoritos&quot; en la parte inferior de la pantalla.',
   'lblBtnWhereBuy-EN': 'Where to buy',
   'lblBtnWhereBuy-ES': 'D&oacute;nde comprar',
   'lblColorDiscalimer-EN':
@@ -25,6 +29,8 @@ addLabels({
   'lblCompleteLine-ES': 'Gama completa de colores',
   'lblProductsColor-EN': 'Products available in this color',
   'lblProductsColor-ES': 'Productos disponibles en este color',
+  'lblNoProductsInColor-EN': 'No product comes in this color.',
+  'lblNoProductsInColor-ES': 'Ning&uacute;n producto se ofrece en este color.',
   'lblNoDataFound-EN': 'No dealer found. Try a wider radius or another search.',
   'lblNoDataFound-ES':
     'No se ha encontrado ning&uacute;n distribuidor. Pruebe con un radio mayor u otra b&uacute;squeda.',
