@@ -467,3 +467,31 @@ test.describe('favourites', () => {
     await expect(page.locator('#btnSendFavourites')).toBeHidden();
   });
 });
+
+test.describe("the maker's site", () => {
+  test("the footer's web-site link opens the site in the screen's language, and its legal documents are there", async ({
+    page,
+    context,
+    origin,
+  }) => {
+    await seedKeys(page, { 'US-IDLingua': 'ES' });
+    await page.goto('/app-catalogo/preferiti.html');
+    await tap(page.locator('#lgBrenvik'));
+    const [site] = await Promise.all([context.waitForEvent('page'), tap(page.locator('.popup-link'))]);
+    await site.waitForLoadState();
+    expect(site.url()).toBe(`${origin}/US-ES/`);
+    await expect(site.locator('html')).toHaveAttribute('lang', 'es-US');
+    await expect(site.locator('h1')).toHaveText('Brenvik USA');
+    await expect(site.locator('li').first()).toHaveText('Instalación de cerámica y piedra');
+    for (const caption of ['Términos y condiciones de uso', 'Prácticas de privacidad']) {
+      const address = await site
+        .getByRole('link', { name: caption })
+        .evaluate((link) => (link as HTMLAnchorElement).href);
+      const document = await site.request.get(address);
+      expect(document.status(), address).toBe(200);
+      expect(document.headers()['content-type']).toBe('application/pdf');
+    }
+    await site.getByRole('link', { name: 'English' }).click();
+    await expect(site.locator('h2')).toHaveText('Our product lines');
+  });
+});

@@ -1,16 +1,8 @@
 // What the mails and the mailing answers say, per language. Answers are markup (the app shows them as
 // rich text), so every value put into one is escaped; mails are plain text.
 
+import { escapeMarkup } from '../escape-markup.ts';
 import type { DocumentKind, DocumentLanguage } from './document-plan.ts';
-
-function escapeMarkup(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
-}
 
 export type Refusal =
   | 'address'
