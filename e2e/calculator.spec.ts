@@ -371,7 +371,7 @@ test.describe('grout calculator', () => {
     await expect(page.locator('#headline')).toHaveText('6.44 libras');
     expect(await packEntries(page)).toContain('BRENGROUT SANDED | 25 libras Saco | Número de Kits | 1');
     await expect(page.locator('#packList .pack-separator').first()).toHaveText('O', { useInnerText: true });
-    await expect(page.locator('#MSG_PROD_BACK')).toHaveText('DETRÁS', { useInnerText: true });
+    await expect(page.locator('#MSG_PROD_BACK')).toHaveText('ATRÁS', { useInnerText: true });
   });
 });
 

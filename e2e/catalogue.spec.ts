@@ -483,7 +483,7 @@ test.describe('product sheet', () => {
     await seedKeys(page, { IDProdotto: 10040037 });
     await page.goto('/app-catalogo/scheda-prodotto.html');
     await expect(page.locator('#linkCalcolatore')).toHaveText('Grout calculator');
-    await expect(page.locator('#linkColori')).toHaveText('Grout colour palette');
+    await expect(page.locator('#linkColori')).toHaveText('Grout color palette');
     await page.locator('#linkColori').click();
     await expect(page).toHaveURL(/\/app-catalogo\/grout-colors\.html$/);
     // The palette opens on the market product the sheet handed over.

@@ -5,12 +5,15 @@ import { tap } from './support/taps.ts';
 
 const contactsPath = '/app-corporate/contacts.html';
 
+/** What the new window asks for: a PDF never loads as a page where the browser has no PDF viewer. */
 async function openedOutside(context: BrowserContext, link: Locator): Promise<string> {
-  const [outside] = await Promise.all([context.waitForEvent('page'), tap(link)]);
-  await outside.waitForURL((url) => url.protocol.startsWith('http'));
-  const address = outside.url();
+  const [outside, request] = await Promise.all([
+    context.waitForEvent('page'),
+    context.waitForEvent('request', (request) => request.isNavigationRequest()),
+    tap(link),
+  ]);
   await outside.close();
-  return address;
+  return request.url();
 }
 
 for (const wording of [
@@ -32,8 +35,8 @@ for (const wording of [
     subtitle: '¡Obtenga ayuda rápidamente!',
     headings: ['Para preguntas al servicio al cliente', 'Para preguntas al servicio técnico'],
     calls: ['Llame al teléfono: 1-800-555-0142', 'Llame al teléfono: 1-800-555-0177'],
-    emails: 'Correo electrónico: Concáctenos ahora',
-    contactUs: 'Concáctenos ahora',
+    emails: 'Correo electrónico: Contáctenos ahora',
+    contactUs: 'Contáctenos ahora',
     website: 'visite nuestra página web www.brenvik-usa.com',
     terms: 'Términos y condiciones de uso',
     privacy: 'Prácticas de privacidad',

@@ -165,7 +165,8 @@ test.describe('product documents', () => {
     const popUp = await sheet.mailDataSheet();
     await popUp.send('buyer@example.com', 'a note');
     await expect(dialog(page).locator('p')).toHaveText(
-      '[AJAX error] app-send-multimedia-prodotto.asp - Internal Server Error',
+      '[AJAX error] app-send-multimedia-prodotto.asp - Internal Server Error\nThe catalogue service refused the request: nothing was sent.',
+      { useInnerText: true },
     );
     await expect(popUp.overlay.locator('.send-waiting')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Close' }).click();
@@ -177,6 +178,40 @@ test.describe('product documents', () => {
     await tap(sheet.documentButtons.nth(0));
     await expect(sheet.tdsMenu).toBeHidden();
   });
+
+  for (const [what, fault, language, explanation] of [
+    [
+      'a refusal',
+      { kind: 'status', status: 503 },
+      'ES',
+      'El servicio del catálogo rechazó la solicitud: no se envió nada.',
+    ],
+    [
+      'a lost connection',
+      { kind: 'drop' },
+      'EN',
+      'The catalogue service could not be reached: check the connection and try again.',
+    ],
+    [
+      'a lost connection',
+      { kind: 'drop' },
+      'ES',
+      'No se pudo contactar con el servicio del catálogo: compruebe la conexión e inténtelo de nuevo.',
+    ],
+  ] as const) {
+    test(`a mailing failed by ${what} is told in plain words in ${language}, under the error text`, async ({
+      page,
+      service,
+    }) => {
+      const sheet = await openProductSheet(page, plain, language);
+      service.faults.set('app-send-multimedia-prodotto', fault);
+      const popUp = await sheet.mailDataSheet();
+      await popUp.send('buyer@example.com');
+      const lines = (await dialog(page).locator('p').innerText()).split('\n');
+      expect(lines[0]).toMatch(/^\[AJAX error\] app-send-multimedia-prodotto\.asp - \S/);
+      expect(lines.slice(1)).toEqual([explanation]);
+    });
+  }
 
   test('in Spanish: the requests carry ES, the buttons and menus are Spanish', async ({ page, service }) => {
     const { documentButtons, tdsMenu } = await openProductSheet(page, threeParts, 'ES');
@@ -285,16 +320,32 @@ test.describe('favourites', () => {
     [102, 0, 1040, 10060014], // STONE & TILE SPRAY CLEANER / LIMPIADOR EN AEROSOL PARA PIEDRA Y CERÁMICA
   ];
 
-  test('no favourites: the message, and neither tick boxes nor the send control', async ({ page }) => {
-    await openFavourites(page, []);
-    await expect(page.locator('#preferiti .no-results')).toHaveText('No products found...');
-    await expect(page.locator('#checkTDS, #checkMSDS, #btnSendFavourites')).toHaveCount(0);
-    expect(
-      await page.evaluate(() =>
-        ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto'].map((key) => localStorage.getItem(key)),
-      ),
-    ).toEqual(['0', '0', '0', '0']);
-  });
+  for (const [language, message, howToAdd] of [
+    [
+      'EN',
+      'No products found...',
+      'To add a product, open its product sheet and tap "Add to favorites" at the bottom of the screen.',
+    ],
+    [
+      'ES',
+      'No se ha encontrado el producto...',
+      'Para añadir un producto, abra su ficha y pulse "Añada a sus favoritos" en la parte inferior de la pantalla.',
+    ],
+  ] as const) {
+    test(`no favourites in ${language}: the message, how to add one, and neither tick boxes nor the send control`, async ({
+      page,
+    }) => {
+      await openFavourites(page, [], language);
+      await expect(page.locator('#preferiti .no-results')).toHaveText(message);
+      await expect(page.locator('#lblFavouritesHowToAdd')).toHaveText(howToAdd);
+      await expect(page.locator('#checkTDS, #checkMSDS, #btnSendFavourites')).toHaveCount(0);
+      expect(
+        await page.evaluate(() =>
+          ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto'].map((key) => localStorage.getItem(key)),
+        ),
+      ).toEqual(['0', '0', '0', '0']);
+    });
+  }
 
   test('in name order; both boxes cleared is refused; the ids go in list order with the boxes as ticked', async ({
     page,
@@ -309,7 +360,7 @@ test.describe('favourites', () => {
     await expect(page.locator('#checkTDS')).toBeChecked();
     await expect(page.locator('#checkMSDS')).not.toBeChecked();
     const send = page.locator('#btnSendFavourites');
-    await expect(send).toHaveText('send tds via email');
+    await expect(send).toHaveText('send TDS via email');
 
     await tap(page.locator('.favourite-kind-caption', { hasText: 'TDS' }).first());
     await expect(page.locator('#checkTDS')).not.toBeChecked();
@@ -358,7 +409,7 @@ test.describe('favourites', () => {
     const erase = page.locator('.favourite-erase');
     await tap(erase.nth(1));
     await expect(dialog(page).locator('h2')).toHaveText('Warning');
-    await expect(dialog(page).locator('p')).toHaveText('Are you sure to want delete this product?');
+    await expect(dialog(page).locator('p')).toHaveText('Are you sure you want to delete this product?');
     await expect(dialog(page).locator('button')).toHaveText(['no', 'YES']);
     await dialog(page).getByRole('button', { name: 'no' }).click();
     await expect(names(page)).toHaveCount(3);
@@ -400,7 +451,8 @@ test.describe('favourites', () => {
     await expect(dialog(page)).toHaveCount(0);
     await page.clock.runFor(2000);
     await expect(dialog(page).locator('p')).toHaveText(
-      '[AJAX error] app-send-multimedia-favoriti.asp - the request timed out',
+      '[AJAX error] app-send-multimedia-favoriti.asp - the request timed out\nThe catalogue service did not answer in time: the mail may not have been sent.',
+      { useInnerText: true },
     );
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(popUp.email).toHaveValue('buyer@example.com');
@@ -413,5 +465,33 @@ test.describe('favourites', () => {
     await expect.poll(() => service.faults.count('probe')).toBeGreaterThan(0);
     await expect(page.locator('#checkTDS')).toBeVisible();
     await expect(page.locator('#btnSendFavourites')).toBeHidden();
+  });
+});
+
+test.describe("the maker's site", () => {
+  test("the footer's web-site link opens the site in the screen's language, and its legal documents are there", async ({
+    page,
+    context,
+    origin,
+  }) => {
+    await seedKeys(page, { 'US-IDLingua': 'ES' });
+    await page.goto('/app-catalogo/preferiti.html');
+    await tap(page.locator('#lgBrenvik'));
+    const [site] = await Promise.all([context.waitForEvent('page'), tap(page.locator('.popup-link'))]);
+    await site.waitForLoadState();
+    expect(site.url()).toBe(`${origin}/US-ES/`);
+    await expect(site.locator('html')).toHaveAttribute('lang', 'es-US');
+    await expect(site.locator('h1')).toHaveText('Brenvik USA');
+    await expect(site.locator('li').first()).toHaveText('Instalación de cerámica y piedra');
+    for (const caption of ['Términos y condiciones de uso', 'Prácticas de privacidad']) {
+      const address = await site
+        .getByRole('link', { name: caption })
+        .evaluate((link) => (link as HTMLAnchorElement).href);
+      const document = await site.request.get(address);
+      expect(document.status(), address).toBe(200);
+      expect(document.headers()['content-type']).toBe('application/pdf');
+    }
+    await site.getByRole('link', { name: 'English' }).click();
+    await expect(site.locator('h2')).toHaveText('Our product lines');
   });
 });

@@ -51,7 +51,7 @@ test.describe('home screen', () => {
   for (const [entry, path, title] of [
     ['lblSectionCatalogo', '/app-catalogo/index-1.html', 'Products Catalogue'],
     ['lblSectionWhereBuy', '/app-corporate/where-buy.html', 'Where to buy'],
-    ['lblSectionGCP', '/app-catalogo/grout-colors.html', 'Grout colour palette'],
+    ['lblSectionGCP', '/app-catalogo/grout-colors.html', 'Grout color palette'],
     ['lblSectionGC', '/app-product-calculator/index-1.html', 'Grout calculator'],
     ['lblSectionContacts', '/app-corporate/contacts.html', 'Contacts'],
   ] as const) {

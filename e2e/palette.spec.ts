@@ -53,7 +53,7 @@ test.describe('grout colour palette', () => {
     await page.goto('/');
     await tap(page.locator('#lblSectionGCP'));
     await expect(page).toHaveURL(new RegExp(`${palettePath}$`));
-    await expect(page.locator('#TitleTop')).toHaveText('Grout colour palette');
+    await expect(page.locator('#TitleTop')).toHaveText('Grout color palette');
     await expect(page.locator('#lblCompleteLine')).toHaveText('Complete color line');
     await expect(page.locator('#lblProductsColor')).toHaveText('Products available in this color');
     await expect(page.locator('.palette-product')).toHaveText(groutProducts);
@@ -72,6 +72,14 @@ test.describe('grout colour palette', () => {
     await expect(grid(page).locator('.palette-disclaimer')).toBeVisible();
 
     await tap(first);
+    await expect(colourProducts(page).locator('#coloreScelto')).toHaveText('10 Bright White');
+    await expect(colourProducts(page).locator('#coloreScelto .swatch-bar')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    await expect(colourProducts(page).locator('.palette-products-caption')).toHaveText(
+      'Products available in this color',
+    );
     await expect(colourProducts(page).locator('li')).toHaveText(
       groutProducts.filter((name) => !name.startsWith('WIDE-JOINT')),
     );
@@ -88,7 +96,7 @@ test.describe('grout colour palette', () => {
     await expect(page).toHaveURL(/\/(index\.html)?$/);
   });
 
-  test('the whole palette holds every colour, also one no product uses, which lists no product', async ({
+  test('the whole palette holds every colour, also one no product uses, which says no product comes in it', async ({
     page,
   }) => {
     await enableDiagnostics(page);
@@ -103,9 +111,13 @@ test.describe('grout colour palette', () => {
     // The colour is far down the grid: its products show from the top, and back finds the grid as it was.
     await tap(unused);
     await expect(grid(page)).toBeHidden();
-    // The list is shown, and empty.
+    // The list is shown for that colour, and says that no product comes in it.
     await expect(colourProducts(page)).not.toHaveAttribute('hidden');
+    await expect(colourProducts(page).locator('#coloreScelto')).toHaveText('70 Travertine');
     await expect(colourProducts(page).locator('li')).toHaveCount(0);
+    await expect(colourProducts(page).locator('.palette-no-products')).toHaveText(
+      'No product comes in this color.',
+    );
     await expect(titleBar(page)).toBeInViewport();
     // The title bar goes back as the back button does.
     await tap(titleBar(page));
@@ -185,6 +197,17 @@ test.describe('grout colour palette', () => {
     await expect(titleBar(page)).toHaveText('Gama completa de colores');
     await expect(swatches(page).filter({ hasText: '62' }).locator('.swatch-name')).toHaveText('Cañón');
     await expect(swatches(page).first().locator('.swatch-name')).toHaveText('Blanco brillante');
+
+    await tap(swatches(page).filter({ hasText: '70' }));
+    await expect(colourProducts(page).locator('.palette-no-products')).toHaveText(
+      'Ningún producto se ofrece en este color.',
+    );
+    await back(page);
+    await tap(swatches(page).first());
+    await expect(colourProducts(page).locator('#coloreScelto')).toHaveText('10 Blanco brillante');
+    await expect(colourProducts(page).locator('.palette-products-caption')).toHaveText(
+      'Productos disponibles en este color',
+    );
   });
 
   test('a failing query is logged and changes nothing on the screen', async ({ page, consoleLines }) => {

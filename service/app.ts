@@ -1,6 +1,6 @@
-// The local stand-in of the maker's services: the web server's root (the app's connectivity probe),
-// the app-version and catalogue update calls, the product documents and their mailing, and the built
-// app itself, all on one origin.
+// The local stand-in of the maker's services: the web server's root (the app's connectivity probe)
+// with the stand-in of the maker's site, the app-version and catalogue update calls, the product
+// documents and their mailing, and the built app itself, all on one origin.
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +17,7 @@ import { createMailDelivery, outboxDirOf } from './documents/mailer.ts';
 import { createFaults, type FaultControl } from './faults.ts';
 import { parseForm } from './form-fields.ts';
 import { openSeededStore } from './seed.ts';
+import { defaultSiteDir, siteFolders } from './site/site-plan.ts';
 import { closeStore } from './store.ts';
 import { registerUpdateCalls } from './update-calls.ts';
 
@@ -27,6 +28,8 @@ export interface ServerOptions {
   storeFile: string;
   /** The built PDF documents; the build's folder unless given. */
   documentsDir?: string;
+  /** The built stand-in of the maker's site; the build's folder unless given. */
+  siteDir?: string;
   /** Where mails go and the mailing limits; unset, mails go to the outbox beside the store. */
   mail?: MailSettings;
   logger?: boolean;
@@ -63,6 +66,23 @@ async function serveApp(app: FastifyInstance, distDir: string): Promise<void> {
   });
 }
 
+/** Each folder of the site under its own address, so that the app's files keep the rest of the root. */
+async function serveSite(app: FastifyInstance, siteDir: string): Promise<void> {
+  for (const folder of siteFolders) {
+    const root = join(siteDir, folder);
+    // A build that has not made the site yet serves none of it, rather than failing to start.
+    mkdirSync(root, { recursive: true });
+    await app.register(fastifyStatic, {
+      root,
+      prefix: `/${folder}`,
+      decorateReply: false,
+      cacheControl: false,
+      serveDotFiles: false,
+      setHeaders: (reply) => reply.header('cache-control', 'no-cache'),
+    });
+  }
+}
+
 export async function buildServer(options: ServerOptions): Promise<LocalService> {
   // Typed as the plain instance: its thenable side would make the async return unwrap the type.
   const app: FastifyInstance = Fastify({ logger: options.logger ? { level: 'warn' } : false });
@@ -95,6 +115,7 @@ export async function buildServer(options: ServerOptions): Promise<LocalService>
   });
   await app.register(fastifyFormbody, { parser: parseForm });
   if (options.distDir !== null) await serveApp(app, options.distDir);
+  await serveSite(app, options.siteDir ?? defaultSiteDir);
   // A build that has not made the documents yet serves none, rather than failing to start.
   mkdirSync(documentsDir, { recursive: true });
   await app.register(fastifyStatic, {

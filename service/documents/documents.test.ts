@@ -23,11 +23,12 @@ import { defaultMailSettings, type MailSettings, mailSettingsFromEnvironment } f
 import { outboxDirOf } from './mailer.ts';
 
 // Products the tests mail: a plain one (a TDS, one safety sheet), one of a system line (a system sheet
-// too), and a three-component grout (three safety sheets).
+// too), a three-component grout (three safety sheets), and one with a "/" in its name.
 const plain = 10010011;
 const system = 10030011;
 const threeParts = 10040043;
-const testedProducts = [plain, system, threeParts];
+const slashed = 10040041;
+const testedProducts = [plain, system, threeParts, slashed];
 
 const paths = {
   list: '/catalogo-iphone/app-get-multimedia-prodotto.asp',
@@ -362,7 +363,7 @@ describe('mailing through an SMTP server', () => {
     const [mail] = smtp.received;
     expect(mail?.subject).toBe('Brenvik: CHROMAPOXY 2 PARTES, Hoja de datos de seguridad');
     expect(mail?.headers.get('content-language')).toBe('es-US');
-    expect(mail?.text).toContain('adjuntamos los documentos');
+    expect(mail?.text).toContain('Hola:\n\nAdjuntamos los documentos');
     expect(mail?.text).not.toContain('Nota del remitente');
     expect(mail && attachmentsOf(mail)).toEqual([
       ['CHROMAPOXY 2 PARTES - Hoja de datos de seguridad - Parte B, endurecedor.pdf', 'application/pdf'],
@@ -388,10 +389,49 @@ describe('mailing through an SMTP server', () => {
       'CHROMAPOXY 2-PART - Safety Data Sheet - Part A, epoxy resin.pdf',
       'CHROMAPOXY 2-PART - Safety Data Sheet - Part B, hardener.pdf',
       'CHROMAPOXY 2-PART - Safety Data Sheet - Part C, color pack.pdf',
-      'FLEXBOND 300 - Safety Data Sheet - Safety data sheet.pdf',
-      'AQUASHIELD LIQUID MEMBRANE - Safety Data Sheet - Safety data sheet.pdf',
+      'FLEXBOND 300 - Safety Data Sheet.pdf',
+      'AQUASHIELD LIQUID MEMBRANE - Safety Data Sheet.pdf',
     ]);
   });
+
+  it.each([
+    [
+      'EN',
+      [
+        '- WIDE-JOINT GROUT 1/2-1 IN. - Technical Data Sheet',
+        '- WIDE-JOINT GROUT 1/2-1 IN. - Safety Data Sheet',
+      ],
+      [
+        'WIDE-JOINT GROUT 1-2-1 IN. - Technical Data Sheet.pdf',
+        'WIDE-JOINT GROUT 1-2-1 IN. - Safety Data Sheet.pdf',
+      ],
+    ],
+    [
+      'ES',
+      [
+        '- BOQUILLA JUNTA ANCHA 1/2-1 PULG. - Ficha técnica',
+        '- BOQUILLA JUNTA ANCHA 1/2-1 PULG. - Hoja de datos de seguridad',
+      ],
+      [
+        'BOQUILLA JUNTA ANCHA 1-2-1 PULG. - Ficha técnica.pdf',
+        'BOQUILLA JUNTA ANCHA 1-2-1 PULG. - Hoja de datos de seguridad.pdf',
+      ],
+    ],
+  ])(
+    'lists the documents in %s by the product name as it is, one safety sheet named once; only file names are made safe',
+    async (language, listed, attached) => {
+      const { service } = await mailingService();
+      await post(
+        service,
+        paths.favourites,
+        bodies.favourites({ ids: `${slashed}`, email: 'buyer@example.com', tds: 1, msds: 1, language }),
+      );
+      const [mail] = smtp.received;
+      const list = (mail?.text ?? '').split('\n').filter((line) => line.startsWith('- '));
+      expect(list).toEqual(listed);
+      expect(mail?.attachments.map((attachment) => attachment.filename)).toEqual(attached);
+    },
+  );
 
   it('mails the favourites with TDS ticked: data and system sheets; unknown products are passed over', async () => {
     const { service } = await mailingService();
@@ -743,7 +783,7 @@ describe('outbox', () => {
       '  to: z@example.com',
       '  subject: Brenvik: los documentos de sus productos favoritos',
       '  attached: FLEXBOND 300 - Ficha técnica.pdf',
-      '  attached: FLEXBOND 300 - Hoja de datos de seguridad - Hoja de datos de seguridad.pdf',
+      '  attached: FLEXBOND 300 - Hoja de datos de seguridad.pdf',
     ]);
   });
 

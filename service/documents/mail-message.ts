@@ -20,16 +20,25 @@ export interface DocumentMail {
   documents: readonly MailedDocument[];
 }
 
-/** A file name that every mail program and file system takes. */
-function attachmentName({ productName, document }: MailedDocument, language: DocumentLanguage): string {
+/**
+ * The document as the reader knows it: the product's name as it is, the kind, and a safety sheet's
+ * own caption (its component) unless that caption only says the kind again.
+ */
+function documentTitle({ productName, document }: MailedDocument, language: DocumentLanguage): string {
   const kind = mailWording[language].kindNames[document.kind];
-  const parts = document.kind === 3 ? [productName, kind, document.caption] : [productName, kind];
-  return `${parts.join(' - ').replace(/[\\/:*?"<>|\p{Cc}]+/gu, '-')}.pdf`;
+  const namesItsPart =
+    document.kind === 3 && document.caption.toLocaleLowerCase() !== kind.toLocaleLowerCase();
+  return (namesItsPart ? [productName, kind, document.caption] : [productName, kind]).join(' - ');
+}
+
+/** A file name that every mail program and file system takes. */
+function attachmentName(item: MailedDocument, language: DocumentLanguage): string {
+  return `${documentTitle(item, language).replace(/[\\/:*?"<>|\p{Cc}]+/gu, '-')}.pdf`;
 }
 
 function bodyText(mail: DocumentMail): string {
   const wording = mailWording[mail.language];
-  const list = mail.documents.map((item) => `- ${attachmentName(item, mail.language).replace(/\.pdf$/, '')}`);
+  const list = mail.documents.map((item) => `- ${documentTitle(item, mail.language)}`);
   const note = mail.note.trim() === '' ? [] : [wording.noteHeading, mail.note, ''];
   return [wording.intro, '', ...list, '', ...note, wording.closing, ''].join('\n');
 }

@@ -1,16 +1,8 @@
 // What the mails and the mailing answers say, per language. Answers are markup (the app shows them as
 // rich text), so every value put into one is escaped; mails are plain text.
 
+import { escapeMarkup } from '../escape-markup.ts';
 import type { DocumentKind, DocumentLanguage } from './document-plan.ts';
-
-function escapeMarkup(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
-}
 
 export type Refusal =
   | 'address'
@@ -46,7 +38,7 @@ const english: MailWording = {
   kindNames: { 1: 'Technical Data Sheet', 2: 'System Sheet', 3: 'Safety Data Sheet' },
   productSubject: (productName, kind) => `Brenvik: ${productName}, ${english.kindNames[kind]}`,
   favouritesSubject: 'Brenvik: the documents of your favorite products',
-  intro: 'Hello,\n\nattached are the documents you asked for in the Brenvik catalogue app:',
+  intro: 'Hello,\n\nAttached are the documents you asked for in the Brenvik catalogue app:',
   noteHeading: 'Note from the sender:',
   closing:
     'Brenvik USA\nwww.brenvik-usa.com\n\nThis mail was sent at the request of a user of the Brenvik catalogue app. If you did not expect it, you can ignore it.',
@@ -82,7 +74,7 @@ const spanish: MailWording = {
   kindNames: { 1: 'Ficha técnica', 2: 'Ficha del sistema', 3: 'Hoja de datos de seguridad' },
   productSubject: (productName, kind) => `Brenvik: ${productName}, ${spanish.kindNames[kind]}`,
   favouritesSubject: 'Brenvik: los documentos de sus productos favoritos',
-  intro: 'Hola:\n\nadjuntamos los documentos que solicitó en la aplicación del catálogo Brenvik:',
+  intro: 'Hola:\n\nAdjuntamos los documentos que solicitó en la aplicación del catálogo Brenvik:',
   noteHeading: 'Nota del remitente:',
   closing:
     'Brenvik USA\nwww.brenvik-usa.com\n\nEste correo se envió a petición de un usuario de la aplicación del catálogo Brenvik. Si no lo esperaba, puede ignorarlo.',

@@ -3,6 +3,7 @@
 // embedded and a sheet stays a few kilobytes.
 
 import PDFDocument from 'pdfkit';
+import { pdfBytes } from '../pdf-bytes.ts';
 import type { PlannedDocument, ProductDocuments } from './document-plan.ts';
 import { type Section, sheetWording } from './sheet-texts.ts';
 
@@ -48,12 +49,7 @@ export function renderSheet(
     },
     lang: product.language === 'EN' ? 'en-US' : 'es-US',
   });
-  const chunks: Buffer[] = [];
-  const done = new Promise<Buffer>((resolve, reject) => {
-    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
-  });
+  const done = pdfBytes(doc);
 
   doc.rect(0, 0, page.width, 70).fill(brandBlue);
   doc.font('Helvetica-Bold').fontSize(24).fillColor('#ffffff').text('BRENVIK', page.margin, 22);

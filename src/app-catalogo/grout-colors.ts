@@ -119,6 +119,7 @@ function createPaletteScreen(life: ScreenLife): ScreenHandlers {
   async function getProdottiColore(pIDColore: number): Promise<void> {
     const rows = await runStatement(colourProductsStatement(pIDColore), debugLog);
     if (!rows) return;
+    view.chosenColour = view.colours?.find((colour) => colour.IDColore === pIDColore) ?? null;
     view.colourProducts = rows.map(toColourProduct);
     state.gridScrollTop = scrollArea()?.scrollTop ?? 0;
     view.isOpenListaProdotti = true;

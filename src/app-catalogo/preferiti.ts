@@ -124,7 +124,9 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
     state.IDProdottiSend = productIdsToSend(favourites);
     render(
       favourites.length === 0
-        ? html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p><div class="list-spacer"></div>`
+        ? html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p>
+            <p id="lblFavouritesHowToAdd" class="favourites-how-to-add">${markupPart(labelText('lblFavouritesHowToAdd'))}</p>
+            <div class="list-spacer"></div>`
         : html`${favourites.map(favouriteRow)}${mailingBlock()}<div class="list-spacer"></div>`,
       list,
     );

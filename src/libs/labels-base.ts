@@ -7,7 +7,7 @@ addLabels({
   'lblSectionCatalogo-ES': 'Cat&aacute;logo de productos',
   'lblSectionWhereBuy-EN': 'Where to buy',
   'lblSectionWhereBuy-ES': 'D&oacute;nde comprar',
-  'lblSectionGCP-EN': 'Grout colour palette',
+  'lblSectionGCP-EN': 'Grout color palette',
   'lblSectionGCP-ES': 'Colores de las lechadas',
   'lblSectionGC-EN': 'Grout calculator',
   'lblSectionGC-ES': 'Calculadora de lechada',
@@ -15,6 +15,10 @@ addLabels({
   'lblSectionContacts-ES': 'Contactos',
   'lblSectionPreferiti-EN': 'Favorites',
   'lblSectionPreferiti-ES': 'Favoritos',
+  'lblFavouritesHowToAdd-EN':
+    'To add a product, open its product sheet and tap &quot;Add to favorites&quot; at the bottom of the screen.',
+  'lblFavouritesHowToAdd-ES':
+    'Para a&ntilde;adir un producto, abra su ficha y pulse &quot;A&ntilde;ada a sus favoritos&quot; en la parte inferior de la pantalla.',
   'lblBtnWhereBuy-EN': 'Where to buy',
   'lblBtnWhereBuy-ES': 'D&oacute;nde comprar',
   'lblColorDiscalimer-EN':
@@ -25,6 +29,8 @@ addLabels({
   'lblCompleteLine-ES': 'Gama completa de colores',
   'lblProductsColor-EN': 'Products available in this color',
   'lblProductsColor-ES': 'Productos disponibles en este color',
+  'lblNoProductsInColor-EN': 'No product comes in this color.',
+  'lblNoProductsInColor-ES': 'Ning&uacute;n producto se ofrece en este color.',
   'lblNoDataFound-EN': 'No dealer found. Try a wider radius or another search.',
   'lblNoDataFound-ES':
     'No se ha encontrado ning&uacute;n distribuidor. Pruebe con un radio mayor u otra b&uacute;squeda.',
@@ -34,10 +40,23 @@ addLabels({
   'lblTxtFax-ES': 'Fax',
   'lblSending-EN': 'Sending...',
   'lblSending-ES': 'Enviando...',
+  'lblMailAddress-EN': 'Email',
+  'lblMailAddress-ES': 'Correo electr&oacute;nico',
+  'lblMailNote-EN': 'Note',
+  'lblMailNote-ES': 'Nota',
+  'lblMailNoConnection-EN': 'The catalogue service could not be reached: check the connection and try again.',
+  'lblMailNoConnection-ES':
+    'No se pudo contactar con el servicio del cat&aacute;logo: compruebe la conexi&oacute;n e int&eacute;ntelo de nuevo.',
+  'lblMailNoAnswer-EN': 'The catalogue service did not answer in time: the mail may not have been sent.',
+  'lblMailNoAnswer-ES':
+    'El servicio del cat&aacute;logo no respondi&oacute; a tiempo: es posible que el correo no se haya enviado.',
+  'lblMailRefused-EN': 'The catalogue service refused the request: nothing was sent.',
+  'lblMailRefused-ES':
+    'El servicio del cat&aacute;logo rechaz&oacute; la solicitud: no se envi&oacute; nada.',
   'lblWarning-EN': 'Warning',
   'lblWarning-ES': 'Advertencia',
   'lblClose-EN': 'Close',
-  'lblClose-ES': 'Cierre',
+  'lblClose-ES': 'Cerrar',
   'lblNoConnection-EN': 'Warning no connection found',
   'lblNoConnection-ES': 'Atenci&oacute;n: No hay conexi&oacute;n',
   'lblLoading-EN': 'Loading...',

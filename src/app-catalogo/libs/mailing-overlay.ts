@@ -10,6 +10,7 @@ import { IDLingua } from '../../libs/language.ts';
 import { isValidEmailAddress } from '../../libs/mail-address-check.ts';
 import { markupPart, markupToText } from '../../libs/markup.ts';
 import { appUrl } from '../../libs/navigation.ts';
+import { HttpFailure } from '../../libs/platform/http.ts';
 import type { ScreenLife } from '../../libs/screen.ts';
 
 type OverlayState =
@@ -42,6 +43,12 @@ function setScreenInert(inert: boolean): void {
     part.inert = inert;
 }
 
+/** The label that tells the user, in plain words, why a mailing request failed. */
+function failureExplanation(error: unknown): string {
+  if (!(error instanceof HttpFailure) || error.status === 'error') return 'lblMailNoConnection';
+  return error.status === 'timeout' ? 'lblMailNoAnswer' : 'lblMailRefused';
+}
+
 export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions): MailingOverlay {
   let state: OverlayState = { step: 'closed' };
   /** The control the overlay was opened from: the focus goes back to it when the overlay closes. */
@@ -56,18 +63,21 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
     switch (current.step) {
       case 'closed':
         return nothing;
-      case 'popup':
+      case 'popup': {
+        const address = markupToText(labelText('lblMailAddress'));
+        const note = markupToText(labelText('lblMailNote'));
         return html`<div class="send-box" role="dialog" aria-modal="true" aria-labelledby="lblTextSendMultimedia">
           ${closeControl()}
           <p id="lblTextSendMultimedia" class="send-text">${markupPart(labelText('lblTextSendMultimedia'))}</p>
           <input type="text" id="send-email" class="send-field" inputmode="email" autocomplete="email"
-            autocapitalize="off" spellcheck="false" placeholder="Email" aria-label="Email" .value=${current.email} />
-          <textarea id="send-note" class="send-field" rows="5" placeholder="Note" aria-label="Note"
+            autocapitalize="off" spellcheck="false" placeholder=${address} aria-label=${address} .value=${current.email} />
+          <textarea id="send-note" class="send-field" rows="5" placeholder=${note} aria-label=${note}
             .value=${current.note}></textarea>
           <button type="button" id="btnSendMultimedia" class="send-button" @click=${send}>
             ${picture('send', IDLingua === 'ES' ? 'Enviar' : 'Send')}
           </button>
         </div>`;
+      }
       case 'waiting':
         return html`<div class="send-box" role="dialog" aria-modal="true" aria-busy="true">
           <p class="send-text send-waiting"><span class="spinner" aria-hidden="true"></span>${markupPart(labelText(options.sendingLabel))}</p>
@@ -122,7 +132,7 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
     } catch (error) {
       if (life.signal.aborted) return;
       const reason = error instanceof Error ? error.message : String(error);
-      await showAlert(`[AJAX error] ${options.script} - ${reason}`);
+      await showAlert(`[AJAX error] ${options.script} - ${reason}\n${labelText(failureExplanation(error))}`);
       if (!life.signal.aborted) {
         draw({ step: 'popup', ...typed });
         emailField()?.focus();

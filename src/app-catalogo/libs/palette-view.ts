@@ -16,6 +16,8 @@ export interface PaletteView {
   openingHandOver: boolean;
   colourTitle: string;
   colours: GroutColour[] | null;
+  /** The colour whose products are listed. */
+  chosenColour: GroutColour | null;
   colourProducts: ColourProduct[];
   isOpenListaColori: boolean;
   isOpenListaProdotti: boolean;
@@ -34,6 +36,7 @@ export function emptyPaletteView(): PaletteView {
     openingHandOver: false,
     colourTitle: '',
     colours: null,
+    chosenColour: null,
     colourProducts: [],
     isOpenListaColori: false,
     isOpenListaProdotti: false,
@@ -61,12 +64,16 @@ function productPanel(view: PaletteView, actions: PaletteActions) {
     ${disclaimer('lblColorDiscalimer')}`;
 }
 
+function colourBar(colour: GroutColour) {
+  return html`<span class="swatch-bar" style="background-color:${lineColour(colour.RGB)}">
+    <img src=${appUrl('app-catalogo/images/colour-shading.png')} alt="" width="130" height="21" />
+  </span>`;
+}
+
 function swatch(colour: GroutColour, actions: PaletteActions) {
   return html`<button type="button" class="swatch" data-colore=${colour.IDColore}
     @click=${() => actions.getProdottiColore(colour.IDColore)}>
-    <span class="swatch-bar" style="background-color:${lineColour(colour.RGB)}">
-      <img src=${appUrl('app-catalogo/images/colour-shading.png')} alt="" width="130" height="21" />
-    </span>
+    ${colourBar(colour)}
     <strong class="swatch-code">${markupPart(colour.Codice)}</strong>
     <span class="swatch-name">${markupPart(colour.Descrizione)}</span>
   </button>`;
@@ -85,9 +92,25 @@ function colourPanel(view: PaletteView, actions: PaletteActions) {
       ${upArrowIcon}<span class="palette-title-text">${markupPart(view.colourTitle)}</span>
     </button>
     <div id="grigliaColori" class="palette-grid" ?hidden=${view.isOpenListaProdotti}>${colourGrid(view.colours, actions)}</div>
-    <ul id="prodottiColore" class="palette-colour-products" ?hidden=${!view.isOpenListaProdotti}>
-      ${view.colourProducts.map((product) => html`<li>${markupPart(product.Prodotto)}</li>`)}
-    </ul>`;
+    <div id="prodottiColore" class="palette-colour-products" ?hidden=${!view.isOpenListaProdotti}>
+      ${colourProducts(view)}
+    </div>`;
+}
+
+/** The products of the chosen colour under that colour, or a line saying that none comes in it. */
+function colourProducts(view: PaletteView) {
+  const { chosenColour, colourProducts: products } = view;
+  const heading =
+    chosenColour === null
+      ? nothing
+      : html`<h2 id="coloreScelto" class="palette-chosen">${colourBar(chosenColour)}
+          <span><strong>${markupPart(chosenColour.Codice)}</strong> ${markupPart(chosenColour.Descrizione)}</span></h2>`;
+  const list =
+    products.length === 0
+      ? html`<p id="lblNoProductsInColor" class="palette-no-products">${markupPart(labelText('lblNoProductsInColor'))}</p>`
+      : html`<p class="palette-products-caption">${markupPart(labelText('lblProductsColor'))}</p>
+          <ul>${products.map((product) => html`<li>${markupPart(product.Prodotto)}</li>`)}</ul>`;
+  return html`${heading}${list}`;
 }
 
 export function paletteTemplate(view: PaletteView, actions: PaletteActions) {

@@ -68,7 +68,7 @@ addLabels({
     technicalQuestions: 'preguntas al servicio t&eacute;cnico',
     call: 'Llame al tel&eacute;fono: ',
     email: 'Correo electr&oacute;nico: ',
-    contactUs: 'Conc&aacute;ctenos ahora',
+    contactUs: 'Cont&aacute;ctenos ahora',
     website:
       'Para m&aacute;s detalles sobre Brenvik y sus productos (videos de productos y de instalaci&oacute;n, informaci&oacute;n de garant&iacute;a, referencias de proyectos, planos arquitect&oacute;nicos y especificaciones), visite nuestra p&aacute;gina web',
     terms: 'T&eacute;rminos y condiciones de uso',
@@ -79,11 +79,11 @@ addLabels({
   'lblTitWhereSearchArea-EN': 'Search by Area',
   'lblTitWhereSearchArea-ES': 'B&uacute;squeda por &aacute;rea',
   'lblTextByPC-EN':
-    'To search for BRENVIK distributors by ZIP code, type in the code below and select the maximum radius of the search area. You can also select the products lines. Then click the "Search by ZIP code" button.',
+    'To search for BRENVIK distributors by ZIP code, type in the code below and select the maximum radius of the search area. You can also select the product lines. Then click the "Search by ZIP code" button.',
   'lblTextByPC-ES':
     'Para buscar distribuidores de productos BRENVIK de acuerdo al c&oacute;digo postal, escriba el c&oacute;digo abajo y seleccione el m&aacute;ximo radio del &aacute;rea de b&uacute;squeda. Tambi&eacute;n puede seleccionar las l&iacute;neas de productos. A continuaci&oacute;n, haga clic en el bot&oacute;n "B&uacute;squeda por c&oacute;digo postal".',
   'lblTextByArea-EN':
-    'To search for BRENVIK distributors in a general local area, type in the city and state below. You can also select the products lines. Then click the "Search Area" button.',
+    'To search for BRENVIK distributors in a general local area, type in the city and state below. You can also select the product lines. Then click the "Search Area" button.',
   'lblTextByArea-ES':
     'Para buscar distribuidores de productos BRENVIK en un &aacute;rea local determinada, escriba la ciudad y el estado abajo. Tambi&eacute;n puede seleccionar las l&iacute;neas de productos. A continuaci&oacute;n, haga clic en el bot&oacute;n "B&uacute;squeda por &aacute;rea".',
   'lblSearchDistributors-EN': 'Search Distributors',
@@ -125,7 +125,7 @@ addLabels({
   'lblList-EN': 'LIST',
   'lblList-ES': 'LISTA',
   'lblMap-EN': 'MAP',
-  'lblMap-ES': 'MAP',
+  'lblMap-ES': 'MAPA',
   'lblDealerMap-EN': 'Map of the dealers found',
   'lblDealerMap-ES': 'Mapa de los distribuidores encontrados',
   'lblDealerList-EN': 'Dealers found',

@@ -101,7 +101,7 @@ addLabels({
   'LABEL_SEARCH_OR-EN': 'or',
   'LABEL_SEARCH_OR-ES': 'o',
   'MSG_PROD_BACK-EN': 'back',
-  'MSG_PROD_BACK-ES': 'detr&aacute;s',
+  'MSG_PROD_BACK-ES': 'atr&aacute;s',
   'LABEL_PRODUCT_DESCRIPTION-EN': 'Product Description',
   'LABEL_PRODUCT_DESCRIPTION-ES': 'Descripci&oacute;n del Producto',
   // English only: no screen shows these.
