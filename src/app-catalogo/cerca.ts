@@ -1,5 +1,6 @@
 // Product search: the products whose name holds the search box's text (every product when it is
-// empty), or, when none does, the products whose names come closest to it. The search box searches again in place here; a chosen product opens the list of its places.
+// empty), or, when none does, the products whose names come closest to it. The search box searches
+// again in place here; a chosen product opens the list of its places.
 
 import '../libs/core.ts';
 import './libs/labels.ts';
