@@ -1,13 +1,17 @@
 // The catalogue's longest lists on the sample catalogue and on one 50 times its size: a search for a
-// common piece of a name, the empty search (every product), and the types screen of the largest line,
-// each from the screen's database being open to its list being drawn; and the empty search as its
-// user meets it: from the tap on the search control of the product lines until the first screenful of
-// results is painted.
+// common piece of a name, the empty search (every product), a typo that only the close matches find,
+// and the types screen of the largest line, each from the screen's database being open to its list
+// being drawn; the searches as their user meets them: from the tap on the search control of the
+// product lines until the first screenful of results is painted; and the statements of the searches
+// alone, the close matches' pass among them, from the page's request to its rows.
 
 import { copyFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildCatalogue, sampleContentDir } from '../catalogue/build.ts';
+import { productSearchStatement } from '../src/app-catalogo/libs/cerca-queries.ts';
+import { closeMatchesStatement } from '../src/app-catalogo/libs/close-matches.ts';
+import type { Statement } from '../src/libs/statement.ts';
 import type { Harness } from './support/harness.ts';
 import { installPaintProbe, tapUntilPainted } from './support/paint.ts';
 import { formatMs, printTable, summarise } from './support/stats.ts';
@@ -51,14 +55,48 @@ async function timeList(page: Page, origin: string, list: ListCase): Promise<num
   );
 }
 
-const searchTap = 'empty search, tap to painted';
+/** A typo that no name holds, one edit from a word of many names. */
+const typo = 'gruot';
 
-/** From the product lines, with their database open: the search control with an empty box. */
-async function timeSearchTap(page: Page, origin: string): Promise<number> {
+const searchTap = 'empty search, tap to painted';
+const commonWordTap = 'search "grout", tap to painted';
+const searchTaps: Array<[name: string, typed: string]> = [
+  [searchTap, ''],
+  [commonWordTap, 'grout'],
+  [`typo "${typo}" (close matches), tap to painted`, typo],
+];
+const closeMatchesPass = `close matches of "${typo}", query alone`;
+
+/** From the product lines, with their database open: the search control with `typed` in the box. */
+async function timeSearchTap(page: Page, origin: string, typed: string): Promise<number> {
   await page.goto(`${origin}/app-catalogo/index-1.html`);
   await page.locator('.linea').first().waitFor();
-  await page.locator('#cerca').fill('');
+  await page.locator('#cerca').fill(typed);
   return tapUntilPainted(page, '.search-button', 'search drawn');
+}
+
+/** A statement from the page's request to its rows, through the database worker. */
+function timeQuery(page: Page, { sql, params }: Statement): Promise<number> {
+  return page.evaluate(
+    async ([text, values]) => {
+      const started = performance.now();
+      await (
+        window as unknown as { brenvikDiagnostics: { query(s: string, p: unknown[]): Promise<unknown> } }
+      ).brenvikDiagnostics.query(text, values);
+      return performance.now() - started;
+    },
+    [sql, params] as const,
+  );
+}
+
+function queries(): Array<[name: string, statement: Statement]> {
+  const closeMatches = closeMatchesStatement(typo);
+  if (!closeMatches) throw new Error(`"${typo}" has no close matches statement`);
+  return [
+    ['search "grout", query alone', productSearchStatement('grout')],
+    [`search "${typo}" (finds nothing), query alone`, productSearchStatement(typo)],
+    [closeMatchesPass, closeMatches],
+  ];
 }
 
 async function measure(harness: Harness): Promise<Map<string, number>> {
@@ -80,6 +118,12 @@ async function measure(harness: Harness): Promise<Map<string, number>> {
     },
     { name: 'empty search', screen: 'app-catalogo/cerca.html', mark: 'search drawn', keys: { Cerca: '' } },
     {
+      name: `typo "${typo}" (close matches)`,
+      screen: 'app-catalogo/cerca.html',
+      mark: 'search drawn',
+      keys: { Cerca: typo },
+    },
+    {
       name: `types of line ${line}`,
       screen: 'app-catalogo/tipi.html',
       mark: 'types drawn',
@@ -95,9 +139,16 @@ async function measure(harness: Harness): Promise<Map<string, number>> {
       summarise(samples).median,
     );
   }
-  const taps: number[] = [];
-  for (let run = 0; run < runs; run++) taps.push(await timeSearchTap(page, harness.origin));
-  medians.set(searchTap, summarise(taps).median);
+  for (const [name, typed] of searchTaps) {
+    const taps: number[] = [];
+    for (let run = 0; run < runs; run++) taps.push(await timeSearchTap(page, harness.origin, typed));
+    medians.set(name, summarise(taps).median);
+  }
+  for (const [name, statement] of queries()) {
+    const samples: number[] = [];
+    for (let run = 0; run < runs; run++) samples.push(await timeQuery(page, statement));
+    medians.set(name, summarise(samples).median);
+  }
   await context.close();
   return medians;
 }
@@ -116,7 +167,13 @@ export async function benchCatalogueLists(harness: Harness): Promise<Record<stri
       }),
       ['list', 'sample', '50x catalogue', 'growth'],
     );
-    return { search50xRatio: (scaled.get(searchTap) ?? Number.NaN) / (sample.get(searchTap) ?? Number.NaN) };
+    const scaledOf = (name: string) => scaled.get(name) ?? Number.NaN;
+    return {
+      search50xRatio: scaledOf(searchTap) / (sample.get(searchTap) ?? Number.NaN),
+      closeMatches50xMs: scaledOf(closeMatchesPass),
+      // The close matches' pass against the search a user meets most: a common word, tap to painted.
+      closeMatchesToSearch50xRatio: scaledOf(closeMatchesPass) / scaledOf(commonWordTap),
+    };
   } finally {
     copyFileSync(sampleCatalogue, servedCatalogue);
   }

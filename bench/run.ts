@@ -19,6 +19,8 @@ const summaryOrder = [
   'coldStartRatio',
   'firstStartRatio',
   'search50xRatio',
+  'closeMatches50xMs',
+  'closeMatchesToSearch50xRatio',
   'updateApplyPerSecond',
   'updateApplyRatio',
   'documentsBuildMs',

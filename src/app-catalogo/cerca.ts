@@ -1,11 +1,12 @@
 // Product search: the products whose name holds the search box's text (every product when it is
-// empty). The search box searches again in place here; a chosen product opens the list of its places.
+// empty), or, when none does, the products whose names come closest to it. The search box searches
+// again in place here; a chosen product opens the list of its places.
 
 import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/catalogue.css';
 import './styles/cerca.css';
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { runStatement } from '../libs/db.ts';
 import { drawFrame, loadingLine } from '../libs/frame.ts';
 import { labelText } from '../libs/labels.ts';
@@ -16,6 +17,7 @@ import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenHandlers, startScreen } from '../libs/screen.ts';
 import { windowedList, windowLaidOut } from '../libs/virtual-list.ts';
 import { type FoundProduct, productSearchStatement, toFoundProduct } from './libs/cerca-queries.ts';
+import { closeMatchesStatement } from './libs/close-matches.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
 
 function resultArea(): HTMLElement | null {
@@ -30,6 +32,21 @@ function gotoProductSelect(productId: number): void {
 function resultRow(product: FoundProduct) {
   return html`<button type="button" class="result-row search-result" data-prodotto=${product.IDProdotto}
     @click=${() => gotoProductSelect(product.IDProdotto)}>${markupPart(product.Prodotto)}</button>`;
+}
+
+function noProductsFound(): TemplateResult {
+  return html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p>`;
+}
+
+/** The closest products under their heading, or the no-products message; null when the query failed. */
+async function closeMatches(text: string): Promise<TemplateResult | null> {
+  const statement = closeMatchesStatement(text);
+  if (!statement) return noProductsFound();
+  const rows = await runStatement(statement, debugLog);
+  if (!rows) return null;
+  if (rows.length === 0) return noProductsFound();
+  return html`<h3 id="lblClosestMatches" class="close-matches-title">${markupPart(labelText('lblClosestMatches'))}</h3>
+    ${windowedList({ items: rows.map(toFoundProduct), row: resultRow, labelledBy: 'lblClosestMatches' })}`;
 }
 
 function createSearchScreen(): ScreenHandlers {
@@ -59,8 +76,9 @@ function createSearchScreen(): ScreenHandlers {
     if (!rows) return;
     const results =
       rows.length === 0
-        ? html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p>`
+        ? await closeMatches(text)
         : windowedList({ items: rows.map(toFoundProduct), row: resultRow, labelledBy: 'lblSearchResults' });
+    if (!results) return;
     render(html`${results}<div class="list-spacer"></div>`, area);
     await windowLaidOut(area);
     performance.mark('search drawn');

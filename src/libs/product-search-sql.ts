@@ -14,6 +14,12 @@
 
 export const plainTextFunction = 'brvk_plain_text';
 
+/**
+ * The close matches' function, registered by the database worker beside the plain-text one:
+ * (plain name, typed word, edits allowed) gives the edits from the word to the name, or NULL.
+ */
+export const wordEditsFunction = 'brvk_word_edits';
+
 /** The per-language plain-name table: "BRVKProdottoCerca_EN", "BRVKProdottoCerca_ES". */
 export const productSearchTable = 'BRVKProdottoCerca';
 

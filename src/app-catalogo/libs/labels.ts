@@ -75,4 +75,6 @@ addLabels({
   'lblLoading-ES': 'Cargando...',
   'lblDownloadingUPD-EN': 'Downloading updates...',
   'lblDownloadingUPD-ES': 'Descargando actualizaciones...',
+  'lblClosestMatches-EN': 'Closest matches',
+  'lblClosestMatches-ES': 'Resultados m&aacute;s parecidos',
 });

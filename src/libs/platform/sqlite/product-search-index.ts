@@ -8,9 +8,11 @@ import {
   plainTextFunction,
   productSearchIndex,
   productSearchSourceColumn,
+  wordEditsFunction,
 } from '../../product-search-sql.ts';
 import { arrLingua } from '../../settings.ts';
 import { registerPlainTextFunction } from './plain-text-function.ts';
+import { registerWordEditsFunction } from './word-edits-function.ts';
 
 function schemaHas(db: Database, names: string[]): boolean {
   const placeholders = names.map(() => '?').join(', ');
@@ -76,8 +78,9 @@ export function catchUpProductSearchIndex(db: Database, suspended: ProductSearch
   ensureProductSearchIndex(db);
 }
 
-/** The plain-text function the triggers call, then the index itself. */
+/** The plain-text function the triggers call and the close matches' function, then the index itself. */
 export function installProductSearchIndex(sqlite3: Sqlite3Static, db: Database): void {
   registerPlainTextFunction(sqlite3, db, plainTextFunction);
+  registerWordEditsFunction(sqlite3, db, wordEditsFunction);
   ensureProductSearchIndex(db);
 }
