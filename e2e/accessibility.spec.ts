@@ -5,7 +5,7 @@ import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support
 import { enterUsJob } from './support/grout-job.ts';
 import { seedKeys } from './support/keys.ts';
 import { openMailingFrom, productSheet } from './support/mailing.ts';
-import { tap } from './support/taps.ts';
+import { press, tap } from './support/taps.ts';
 
 // Every screen page of the app, as the build finds them: a new screen is audited without being listed.
 const screens = readdirSync('src', { recursive: true, encoding: 'utf8' })
@@ -111,7 +111,19 @@ const screenStates: Record<string, ScreenStates> = {
       ],
     ],
   },
-  'app-catalogo/cerca.html': { drawn: (page) => page.locator('#risultati .search-result').first() },
+  'app-catalogo/cerca.html': {
+    drawn: (page) => page.locator('#risultati .search-result').first(),
+    states: [
+      [
+        'with the closest matches of a typo',
+        async (page) => {
+          await page.locator('#cerca').fill('gruot');
+          await press(page.locator('#cerca'), 'Enter');
+          await expect(page.locator('#risultati h3')).toBeVisible();
+        },
+      ],
+    ],
+  },
   'app-catalogo/cerca-prodotti.html': { drawn: (page) => page.locator('.luogo').first() },
   'app-product-calculator/index-1.html': { drawn: (page) => page.locator('.calculator-entry').first() },
   'app-product-calculator/calcola-prodotto.html': {
