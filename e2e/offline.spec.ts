@@ -71,9 +71,10 @@ test.describe('with the network cut off after a first visit', () => {
     await tap(strip.locator('[data-prodotto="10060021"]'));
     await expect(page.locator('#nome-prodotto')).toHaveText('SEAL-IT CLEAR 1/2 GAL.');
     await expect.poll(() => pictureShown(page, '#immagine-prodotto')).toBe(true);
-    // The document list cannot be asked for: no document buttons, and nothing said.
+    // The document list cannot be asked for: no document buttons, and one line in their place says why.
     await expect(page.locator('#btnWhereBuy')).toBeVisible();
     await expect(page.locator('#documenti')).toBeEmpty();
+    await expect(page.locator('#action-bar .offline-line')).toHaveText('Documents need a connection.');
     await expect(page.locator('dialog')).toHaveCount(0);
 
     // A full reload of a deep screen, with no network, shows it again.

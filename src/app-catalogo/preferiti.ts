@@ -130,7 +130,7 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
         : html`${favourites.map(favouriteRow)}${mailingBlock()}<div class="list-spacer"></div>`,
       list,
     );
-    if (favourites.length > 0) checkConnection('btnSendFavourites');
+    if (favourites.length > 0) checkConnection('btnSendFavourites', 'lblOfflineSending', life.signal);
   }
 
   function delFavConfirm(productId: number): void {

@@ -11,6 +11,7 @@ import './styles/catalogue.css';
 import './styles/scheda-prodotto.css';
 import './styles/mailing.css';
 import { render } from 'lit-html';
+import { showWhenConnected } from '../libs/connection-line.ts';
 import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame } from '../libs/frame.ts';
@@ -211,21 +212,34 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
       drawSheet();
       performance.mark('sheet drawn');
     }
-    void getMultimediaProdotto();
+    getMultimediaProdotto();
   }
 
-  /** Without an answer in time (no connection, an error, no JSON) the bar shows no documents and says nothing. */
-  async function getMultimediaProdotto(): Promise<void> {
-    try {
-      const answer = await postForJson(
-        scriptAddress(documentScripts.list, Date.now()),
-        documentListFields(IDLingua, path.IDProdotto),
-        documentListTimeoutMs,
-      );
-      if (!life.signal.aborted) documentMenus.show(readProductDocuments(answer));
-    } catch (error) {
-      debugLog(`${documentScripts.list}: ${error instanceof Error ? error.message : String(error)}`);
-    }
+  /**
+   * An error or an answer that is not JSON leaves the bar without documents and says nothing; without
+   * a network the bar says it needs one, and asks again once the browser is back online.
+   */
+  function getMultimediaProdotto(): void {
+    const bar = document.getElementById('documenti');
+    if (!bar) return;
+    showWhenConnected({
+      control: bar,
+      lineLabel: 'lblOfflineDocuments',
+      signal: life.signal,
+      reach: async () => {
+        try {
+          const answer = await postForJson(
+            scriptAddress(documentScripts.list, Date.now()),
+            documentListFields(IDLingua, path.IDProdotto),
+            documentListTimeoutMs,
+          );
+          if (!life.signal.aborted) documentMenus.show(readProductDocuments(answer));
+        } catch (error) {
+          debugLog(`${documentScripts.list}: ${error instanceof Error ? error.message : String(error)}`);
+          throw error;
+        }
+      },
+    });
   }
 
   /** A safety data sheet is named by its file id; the other kinds send 0. */

@@ -1,12 +1,13 @@
 // Contacts: the maker's customer and technical service, the web site and the terms and privacy
-// documents, all from two label texts. Mail links open the mail composer; web links open outside.
+// documents, all from two label texts. Mail links open the mail composer; web links open outside, and
+// need the maker's web server.
 
 import '../libs/core.ts';
 import '../app-catalogo/libs/labels.ts';
 import './libs/labels.ts';
 import './styles/contacts.css';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
-import { drawFrame } from '../libs/frame.ts';
+import { checkConnection, drawFrame } from '../libs/frame.ts';
 import { getLabelText } from '../libs/labels-dom.ts';
 import { goBackInHistory } from '../libs/navigation.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
@@ -30,6 +31,7 @@ function mountContacts(life: ScreenLife): ScreenHandlers {
     getLabelText('lblSubTitContacts');
     getLabelText('lbltxtContacts');
     document.getElementById('lbltxtContacts')?.addEventListener('click', openWebLink);
+    checkConnection('contacts-site', 'lblOfflineWebsite', life.signal);
   }
 
   // The screen reads nothing from the catalogue.

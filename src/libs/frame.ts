@@ -2,6 +2,7 @@
 // viewport, message boxes and the connectivity probe.
 
 import { html, render } from 'lit-html';
+import { showWhenConnected } from './connection-line.ts';
 import { openLink } from './dom-helpers.ts';
 import {
   backIcon,
@@ -20,6 +21,7 @@ import { markupPart, markupToText } from './markup.ts';
 import { goTo } from './navigation.ts';
 import { nativeAlert, nativeConfirm } from './platform/dialogs.ts';
 import { postForText } from './platform/http.ts';
+import { currentScreenSignal } from './screen-life.ts';
 import { cercaprodotti, trapKeyCerca } from './search-handoff.ts';
 import { connectionProbeTimeoutMs, IDMercato, webServer } from './settings.ts';
 import { titleFontSize } from './title-size.ts';
@@ -48,8 +50,18 @@ function showPopUpBrenvik(): void {
   const opening = popup.hidden;
   popup.hidden = !opening;
   slot('lgBrenvik')?.setAttribute('aria-expanded', String(opening));
-  if (opening) popup.querySelector<HTMLElement>('button')?.focus();
-  else slot('lgBrenvik')?.focus();
+  if (opening) {
+    watchSiteLink(popup);
+    popup.querySelector<HTMLElement>('button:not([hidden])')?.focus();
+  } else slot('lgBrenvik')?.focus();
+}
+
+/** The site link needs the network: the screen's first opening of the pop-up starts asking for it. */
+function watchSiteLink(popup: HTMLElement): void {
+  const signal = currentScreenSignal();
+  if (!signal || popup.dataset.watched) return;
+  popup.dataset.watched = 'true';
+  checkConnection('popup-site-link', 'lblOfflineWebsite', signal);
 }
 
 /** The maker's web site in the current language ("US-EN/" or "US-ES/"). */
@@ -74,7 +86,7 @@ function drawFooter(goBack: () => void, isFavourites = false): void {
         <span class="frame-divider"></span>
       </div>
       <div id="popup-brenvik" class="popup-brenvik" hidden>
-        <button type="button" class="popup-link" @click=${() => openLink(websiteAddress())}>${markupPart(arrUrl.websiteToRead ?? '')}</button>
+        <button type="button" id="popup-site-link" class="popup-link" @click=${() => openLink(websiteAddress())}>${markupPart(arrUrl.websiteToRead ?? '')}</button>
         <button type="button" class="popup-close" aria-label="Close" @click=${showPopUpBrenvik}>${closeIcon}</button>
       </div>`,
     footer,
@@ -126,18 +138,18 @@ function drawSearch(search: () => void): void {
   );
 }
 
-/** Shows the control only when the maker's web server answers in time. */
-export function checkConnection(elementId: string): void {
+/** Shows the control only when the maker's web server answers in time; without a network the line says why. */
+export function checkConnection(elementId: string, lineLabel: string, signal: AbortSignal): void {
   const control = slot(elementId);
   if (!control) return;
-  postForText(`${webServer}?${Date.now() % 1000}`, null, connectionProbeTimeoutMs).then(
-    () => {
-      control.hidden = false;
+  showWhenConnected({
+    control,
+    lineLabel,
+    signal,
+    reach: async () => {
+      await postForText(`${webServer}?${Date.now() % 1000}`, null, connectionProbeTimeoutMs);
     },
-    () => {
-      control.hidden = true;
-    },
-  );
+  });
 }
 
 /** Resolves once the alert is closed, after its on-close action if one is given. */

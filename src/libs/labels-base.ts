@@ -59,6 +59,12 @@ addLabels({
   'lblClose-ES': 'Cerrar',
   'lblNoConnection-EN': 'Warning no connection found',
   'lblNoConnection-ES': 'Atenci&oacute;n: No hay conexi&oacute;n',
+  'lblOfflineDocuments-EN': 'Documents need a connection.',
+  'lblOfflineDocuments-ES': 'Los documentos necesitan conexi&oacute;n.',
+  'lblOfflineSending-EN': 'Sending documents needs a connection.',
+  'lblOfflineSending-ES': 'El env&iacute;o de documentos necesita conexi&oacute;n.',
+  'lblOfflineWebsite-EN': 'The web site needs a connection.',
+  'lblOfflineWebsite-ES': 'El sitio web necesita conexi&oacute;n.',
   'lblLoading-EN': 'Loading...',
   'lblLoading-ES': 'Cargando...',
   'lblDatabaseInUse-EN':

@@ -39,9 +39,11 @@ function contactsBody(wording: ContactsWording): string {
   return (
     `${service(wording.customerQuestions, customerService)}<hr>` +
     `${service(wording.technicalQuestions, technicalService)}<hr>` +
+    `<div id="contacts-site">` +
     `<p>${wording.website} <a href="${websiteAddress(language)}">${websiteName}</a></p>` +
     `<p class="contacts-legal"><a href="${documentAddress('Terms_Conditions', language)}">${wording.terms}</a>` +
-    ` | <a href="${documentAddress('Privacy_Statement', language)}">${wording.privacy}</a></p>`
+    ` | <a href="${documentAddress('Privacy_Statement', language)}">${wording.privacy}</a></p>` +
+    `</div>`
   );
 }
 

@@ -12,6 +12,11 @@ export class HttpFailure extends Error {
   }
 }
 
+/** The request never had an answer: no network, or none in time. A status or an unreadable answer came. */
+export function isNoConnection(error: unknown): boolean {
+  return error instanceof HttpFailure && (error.status === 'error' || error.status === 'timeout');
+}
+
 /** The fields in their given order, each written as name=value and joined by "&". */
 export function formBody(fields: FormFields): string {
   return fields.map(([name, value]) => `${name}=${String(value)}`).join('&');
