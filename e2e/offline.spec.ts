@@ -127,7 +127,7 @@ test.describe('with the network cut off after a first visit', () => {
     expect(failed.length).toBeGreaterThan(0);
   });
 
-  test('a later start shows the home screen; the daily check and the update lamp fail as with no connection', async ({
+  test('a later start shows the home screen; the daily check and the update lamp say there is no connection', async ({
     page,
     context,
   }) => {
@@ -147,7 +147,7 @@ test.describe('with the network cut off after a first visit', () => {
     await later.goto(`${own.origin}/`);
     await expect(later.locator('#lblSectionCatalogo')).toBeVisible();
     await expect.poll(() => pictureShown(later, '#logoHub')).toBe(true);
-    await expect(updateBox(later)).toHaveText('Update error');
+    await expect(updateBox(later)).toHaveText('No connection: the catalogue was not updated');
     await expect(later.locator('#divAggRed')).toBeVisible();
     expect(await later.evaluate(() => localStorage.getItem('cookieToday'))).toBeNull();
     expect(await later.evaluate(() => localStorage.getItem('haveUPD'))).toBe('0');
@@ -162,7 +162,7 @@ test.describe('with the network cut off after a first visit', () => {
     await expect(later.locator('#divAggGreen')).toBeVisible();
     await expect(later.locator('#update-container')).toBeHidden();
     await later.locator('#updateIndicator').click();
-    await expect(updateBox(later)).toHaveText('Update error');
+    await expect(updateBox(later)).toHaveText('No connection: the catalogue was not updated');
   });
 });
 

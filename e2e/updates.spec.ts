@@ -6,6 +6,7 @@ import {
   updateStatementsTimeoutMs,
 } from '../src/libs/settings.ts';
 import { enableDiagnostics, expect, type LocalService, sql, test } from './support/fixtures.ts';
+import { seedKeys } from './support/keys.ts';
 
 // The local service is seeded with two batches newer than the packaged catalogue date: the first
 // changes product 10040037's description and adds dealer 9001, the second adds product 10099001 and
@@ -66,19 +67,41 @@ test.describe('catalogue update run', () => {
     ]);
   });
 
-  test('no connection during the daily check shows Check failed and keeps cookieToday', async ({
+  for (const [language, text] of [
+    ['EN', 'No connection: the catalogue was not updated'],
+    ['ES', 'Sin conexión: el catálogo no se actualizó'],
+  ] as const) {
+    test(`no connection during the daily check says so in ${language} and keeps cookieToday`, async ({
+      page,
+      service,
+    }) => {
+      await seedKeys(page, { 'US-IDLingua': language });
+      for (const script of ['app-check-version', 'app-check-upd', 'app-check-upd-US'] as const) {
+        service.faults.set(script, { kind: 'drop' });
+      }
+      await page.goto('/');
+      await expect(box(page)).toHaveText(text);
+      expect(await page.evaluate(() => localStorage.getItem('cookieToday'))).toBeNull();
+      await expect(page.locator('#divAggRed')).toBeVisible();
+      await page.locator('#btn-close').click();
+      await expect(page.locator('#update-container')).toBeHidden();
+    });
+  }
+
+  test('an availability check refused with an HTTP error is an Update error, not a missing connection', async ({
     page,
     service,
   }) => {
-    for (const script of ['app-check-version', 'app-check-upd', 'app-check-upd-US'] as const) {
-      service.faults.set(script, { kind: 'drop' });
-    }
+    service.faults.set('app-check-upd', { kind: 'status', status: 500 });
     await page.goto('/');
     await expect(box(page)).toHaveText('Update error');
-    expect(await page.evaluate(() => localStorage.getItem('cookieToday'))).toBeNull();
-    await expect(page.locator('#divAggRed')).toBeVisible();
-    await page.locator('#btn-close').click();
-    await expect(page.locator('#update-container')).toBeHidden();
+    expect(service.faults.count('app-check-upd')).toBe(1);
+  });
+
+  test('a listing whose connection drops says the catalogue was not updated', async ({ page, service }) => {
+    service.faults.set('listing', { kind: 'drop' });
+    await page.goto('/');
+    await expect(box(page)).toHaveText('No connection: the catalogue was not updated');
   });
 
   for (const [name, fault] of [
@@ -141,7 +164,7 @@ test.describe('catalogue update run', () => {
     await page.clock.runFor(updateListingTimeoutMs - 2_000);
     await expect(box(page)).toHaveText('Checking for updates...');
     await page.clock.runFor(3_000);
-    await expect(box(page)).toHaveText('Warning no connection found');
+    await expect(box(page)).toHaveText('No connection: the catalogue was not updated');
   });
 
   test('a stalled availability check ends under a closable box after its time-out; a tap checks again', async ({
@@ -157,7 +180,7 @@ test.describe('catalogue update run', () => {
     await page.clock.runFor(updateCheckTimeoutMs - 2_000);
     await expect(page.locator('#update-container')).toBeHidden();
     await page.clock.runFor(3_000);
-    await expect(box(page)).toHaveText('Update error');
+    await expect(box(page)).toHaveText('No connection: the catalogue was not updated');
     await page.locator('.update-close-tab').click();
 
     service.faults.clear();
@@ -217,7 +240,7 @@ test.describe('catalogue update run', () => {
     await page.clock.runFor(updateStatementsTimeoutMs - 2_000);
     await expect(box(page)).toContainText('Downloading updates...');
     await page.clock.runFor(3_000);
-    await expect(box(page)).toHaveText('Update error');
+    await expect(box(page)).toHaveText('No connection: the catalogue was not updated');
     expect(await newestDate(page)).toBe('202612011200');
     await page.locator('#btn-close').click();
 

@@ -65,6 +65,8 @@ addLabels({
   'lblNoConnection-ES': 'Atenci&oacute;n: No hay conexi&oacute;n',
   'lblUpdateError-EN': 'Update error',
   'lblUpdateError-ES': 'Error de actualizaci&oacute;n',
+  'lblUpdateNoConnection-EN': 'No connection: the catalogue was not updated',
+  'lblUpdateNoConnection-ES': 'Sin conexi&oacute;n: el cat&aacute;logo no se actualiz&oacute;',
   'lblUpdateDone-EN': 'Update successfully completed',
   'lblUpdateDone-ES': 'Actualizaci&oacute;n completada con &eacute;xito',
   'lblUpdateNoUpdate-EN': 'No updates available',

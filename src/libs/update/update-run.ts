@@ -6,7 +6,7 @@ import { openLink } from '../dom-helpers.ts';
 import { getYYYYMMDD } from '../helpers.ts';
 import { labelText } from '../labels.ts';
 import { goTo } from '../navigation.ts';
-import { HttpFailure, postForJson, postForText } from '../platform/http.ts';
+import { HttpFailure, isNoConnection, postForJson, postForText } from '../platform/http.ts';
 import { debugLog, errorLog } from '../platform/log.ts';
 import { writeKey } from '../platform/store.ts';
 import {
@@ -84,12 +84,16 @@ const closable = (message: string) =>
     closeTab: closeUpdate,
   });
 
+/** A request that never had an answer says the catalogue stayed as it was, whatever the step's own text. */
+const failedFor = (error: unknown, stepLabel: string) =>
+  closable(labelText(isNoConnection(error) ? 'lblUpdateNoConnection' : stepLabel));
+
 const boxes = {
   checking: () => showUpdateBox({ message: labelText('lblCheckingUPD'), loading: true }),
   noUpdate: () => closable(labelText('lblUpdateNoUpdate')),
-  checkFailed: () => closable(labelText('lblUpdateError')),
-  listingFailed: () => closable(labelText('lblNoConnection')),
-  downloadFailed: () => closable(labelText('lblUpdateError')),
+  checkFailed: (error?: unknown) => failedFor(error, 'lblUpdateError'),
+  listingFailed: (error: unknown) => failedFor(error, 'lblNoConnection'),
+  downloadFailed: (error?: unknown) => failedFor(error, 'lblUpdateError'),
   updatesFound: (run: UpdateRun) =>
     awaitUser({
       message: labelText('lblUpdateFound').replace('XX', String(run.totUPD)),
@@ -162,7 +166,7 @@ export async function checkUpdatesAvailable(manual = 0): Promise<void> {
     answer = await postForText(addresses.availability(), availabilityFields(date), updateCheckTimeoutMs);
   } catch (error) {
     errorLog(failureText(error));
-    boxes.checkFailed();
+    boxes.checkFailed(error);
     return;
   }
   if (answer === 'OK') await checkUpdate_1(run, date);
@@ -184,8 +188,8 @@ async function checkUpdate_1(run: UpdateRun, date: string): Promise<void> {
     listing = readListing(
       await postForJson(addresses.updates(), updateFields(run.DataUPD, 1), updateListingTimeoutMs),
     );
-  } catch {
-    boxes.listingFailed();
+  } catch (error) {
+    boxes.listingFailed(error);
     return;
   }
   run.totUPD = listing.total;
@@ -226,7 +230,8 @@ async function getUpdatesPerDate(run: UpdateRun, index: number): Promise<boolean
   } catch (error) {
     // An answer that came but cannot be applied is the service's fault: worth a line in the log.
     if (!(error instanceof HttpFailure)) errorLog(`the statements of ${date}: ${failureText(error)}`);
-    boxes.downloadFailed();
+    // Once a date is in, the catalogue has been updated in part: that is no case for "not updated".
+    boxes.downloadFailed(index === 0 ? error : undefined);
     return false;
   }
   return makeUpdatesPerDate(run, arrSQL, index);
