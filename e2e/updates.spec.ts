@@ -98,6 +98,17 @@ test.describe('catalogue update run', () => {
     expect(service.faults.count('app-check-upd')).toBe(1);
   });
 
+  test('a connection lost after the first date is in is an Update error: the catalogue was updated in part', async ({
+    page,
+    service,
+  }) => {
+    service.faults.set('statements', { kind: 'drop', onlyDate: '202612180930' });
+    await page.goto('/');
+    await page.locator('#btn-download').click();
+    await expect(box(page)).toHaveText('Update error');
+    expect(await newestDate(page)).toBe('202612150900');
+  });
+
   test('a listing whose connection drops says the catalogue was not updated', async ({ page, service }) => {
     service.faults.set('listing', { kind: 'drop' });
     await page.goto('/');
