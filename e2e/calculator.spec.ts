@@ -6,6 +6,8 @@ import { tap } from './support/taps.ts';
 // The packaged grout of the worked example: density 1.9, water 20, sold in 25, 10 and 5 lbs. packs,
 // recommended joints 1/8 to 1/2 in. (3 to 12 mm).
 const sandedGrout = { id: 10040037, name: 'BRENGROUT SANDED' };
+/** The joint widths CHROMAPOXY 2-PART offers in inches, after the empty choice. */
+const epoxyJointFractions = ['', '1/16', '3/32', '1/8', '5/32', '3/16', '1/4'];
 
 const calculatorPath = '/app-product-calculator/calcola-prodotto.html';
 const calculatorHomePath = '/app-product-calculator/index-1.html';
@@ -314,15 +316,7 @@ test.describe('grout calculator', () => {
     await tap(page.locator('#linkCalcolatore'));
     await expect(page).toHaveURL(new RegExp(`${calculatorPath}$`));
     await expect(page.locator('#nomeProdotto')).toHaveText(epoxy.name);
-    await expect(page.locator('#jointUKINCH option')).toHaveText([
-      '',
-      '1/16',
-      '3/32',
-      '1/8',
-      '5/32',
-      '3/16',
-      '1/4',
-    ]);
+    await expect(page.locator('#jointUKINCH option')).toHaveText(epoxyJointFractions);
     await tap(page.locator('#btnBack'));
     await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html$/);
   });
@@ -476,15 +470,7 @@ test.describe('calculator home', () => {
       await expect(page.locator(`#${id}`), id).toHaveValue('');
     await expect(page.locator('#thicknessUKINCH')).toHaveValue('0');
     await expect(page.locator('.entry-caption .unit-caption').first()).toHaveText('(in.)');
-    await expect(page.locator('#jointUKINCH option')).toHaveText([
-      '',
-      '1/16',
-      '3/32',
-      '1/8',
-      '5/32',
-      '3/16',
-      '1/4',
-    ]);
+    await expect(page.locator('#jointUKINCH option')).toHaveText(epoxyJointFractions);
     await expect(page.locator('#popUpText')).toHaveText(
       'Recommended width of grout joints for this product is between 1/16 in. and 1/4 in.',
     );
