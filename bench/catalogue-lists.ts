@@ -14,6 +14,7 @@ import { closeMatchesStatement } from '../src/app-catalogo/libs/close-matches.ts
 import type { Statement } from '../src/libs/statement.ts';
 import type { Harness } from './support/harness.ts';
 import { installPaintProbe, tapUntilPainted } from './support/paint.ts';
+import { timeQuery } from './support/query-time.ts';
 import { formatMs, printTable, summarise } from './support/stats.ts';
 
 const runs = 15;
@@ -73,20 +74,6 @@ async function timeSearchTap(page: Page, origin: string, typed: string): Promise
   await page.locator('.linea').first().waitFor();
   await page.locator('#cerca').fill(typed);
   return tapUntilPainted(page, '.search-button', 'search drawn');
-}
-
-/** A statement from the page's request to its rows, through the database worker. */
-function timeQuery(page: Page, { sql, params }: Statement): Promise<number> {
-  return page.evaluate(
-    async ([text, values]) => {
-      const started = performance.now();
-      await (
-        window as unknown as { brenvikDiagnostics: { query(s: string, p: unknown[]): Promise<unknown> } }
-      ).brenvikDiagnostics.query(text, values);
-      return performance.now() - started;
-    },
-    [sql, params] as const,
-  );
 }
 
 function queries(): Array<[name: string, statement: Statement]> {

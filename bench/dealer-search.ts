@@ -11,6 +11,7 @@ import { buildCatalogue, sampleContentDir } from '../catalogue/build.ts';
 import { dealersStatement } from '../src/app-corporate/libs/dealer-queries.ts';
 import { boxAround, zipFilters } from '../src/app-corporate/libs/dealer-search.ts';
 import type { Harness } from './support/harness.ts';
+import { timeQuery } from './support/query-time.ts';
 import { formatMs, printTable, summarise } from './support/stats.ts';
 
 const runs = 10;
@@ -33,19 +34,9 @@ function lastMark(page: Page, name: string): Promise<number> {
 }
 
 /** The screen's statement for the search, run in the page through the diagnostics. */
-async function queryAlone(page: Page, radius: number): Promise<number> {
+function queryAlone(page: Page, radius: number): Promise<number> {
   const form = { distributors: false, retailers: false, lines: [] };
-  const { sql, params } = dealersStatement(zipFilters(form, boxAround(centre, radius)));
-  return page.evaluate(
-    async ([text, values]) => {
-      const started = performance.now();
-      await (
-        window as unknown as { brenvikDiagnostics: { query(s: string, p: unknown[]): Promise<unknown> } }
-      ).brenvikDiagnostics.query(text, values);
-      return performance.now() - started;
-    },
-    [sql, params] as const,
-  );
+  return timeQuery(page, dealersStatement(zipFilters(form, boxAround(centre, radius))));
 }
 
 async function searchOnce(page: Page, radius: number): Promise<Figures> {
