@@ -38,7 +38,7 @@ function drawHeader(title: string): void {
         ${homeIcon}
       </button>
       <span class="frame-divider"></span>
-      <h1 id="TitleTop" style="font-size:${titleFontSize(title)}px">${markupPart(title)}</h1>`,
+      <h1 id="TitleTop" style="font-size:${titleFontSize(title)}">${markupPart(title)}</h1>`,
     header,
   );
 }
@@ -107,10 +107,11 @@ export function loadingLine() {
   return html`<div class="loading-line"><span class="spinner" aria-hidden="true"></span>${markupPart(labelText('lblLoading'))}</div>`;
 }
 
+/** Users may always zoom: nothing caps the scale or turns pinch-zoom off. */
 function viewportSetting(userAgent: string): string {
   return /ipad/i.test(userAgent)
-    ? 'width=260, initial-scale=2.4, user-scalable=0, minimum-scale=2.4, maximum-scale=2.4'
-    : 'width=device-width, initial-scale=1.0, user-scalable=0, minimum-scale=1.0, maximum-scale=1.0';
+    ? 'width=260, initial-scale=2.4, minimum-scale=2.4'
+    : 'width=device-width, initial-scale=1.0';
 }
 
 export function drawViewPort(): void {

@@ -1,0 +1,173 @@
+import type { Locator, Page } from '@playwright/test';
+import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
+import { enterUsJob } from './support/grout-job.ts';
+import { seedKeys } from './support/keys.ts';
+import { layoutFaults, rootFontSize, setTextSize } from './support/reflow.ts';
+import { tap } from './support/taps.ts';
+
+/** A grout with a sheet, documents, colours and calculator data, and the path to it. */
+const groutPath = {
+  IDLinea: '1012',
+  IDLineapadre: '101',
+  IDTipo: '1010',
+  IDProdotto: '10040037',
+  Cerca: 'grout',
+};
+
+interface ScreenCase {
+  name: string;
+  path: string;
+  /** What shows once the screen is drawn with its data. */
+  drawn: (page: Page) => Locator;
+  /** Brings the drawn screen to the state under test. */
+  reach?: (page: Page) => Promise<void>;
+}
+
+async function addFavourites(page: Page): Promise<void> {
+  for (const product of [10040037, 10040038])
+    await sql(
+      page,
+      'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (?, ?, ?, ?)',
+      [1012, 101, 1010, product],
+    );
+  await page.reload();
+}
+
+const screens: ScreenCase[] = [
+  { name: 'home', path: '/', drawn: (page) => page.locator('#update-message') },
+  {
+    name: 'home without the update box',
+    path: '/',
+    drawn: (page) => page.locator('#update-message'),
+    reach: (page) => page.locator('.update-close-tab').click(),
+  },
+  {
+    name: 'product lines',
+    path: '/app-catalogo/index-1.html',
+    drawn: (page) => page.locator('.linea-nome').first(),
+  },
+  {
+    name: 'product lines with a sub-line panel',
+    path: '/app-catalogo/index-1.html',
+    drawn: (page) => page.locator('.linea-nome').first(),
+    reach: (page) => tap(page.locator('#linea-101')),
+  },
+  {
+    name: 'types',
+    path: '/app-catalogo/tipi.html',
+    drawn: (page) => page.locator('#prodotti-1010 .thumb').first(),
+  },
+  {
+    name: 'product sheet',
+    path: '/app-catalogo/scheda-prodotto.html',
+    drawn: (page) => page.locator('#documenti .doc-button').first(),
+  },
+  {
+    name: 'search',
+    path: '/app-catalogo/cerca.html',
+    drawn: (page) => page.locator('#risultati .search-result').first(),
+  },
+  {
+    name: "a product's places",
+    path: '/app-catalogo/cerca-prodotti.html',
+    drawn: (page) => page.locator('.luogo').first(),
+  },
+  {
+    name: 'favourites with rows',
+    path: '/app-catalogo/preferiti.html',
+    drawn: (page) => page.locator('#preferiti .no-results'),
+    reach: async (page) => {
+      await addFavourites(page);
+      await expect(page.locator('#preferiti .favourite-row')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'grout colors',
+    path: '/app-catalogo/grout-colors.html',
+    drawn: (page) => page.locator('.palette-product').first(),
+  },
+  {
+    name: "a grout's colors",
+    path: '/app-catalogo/grout-colors.html',
+    drawn: (page) => page.locator('.palette-product').first(),
+    reach: async (page) => {
+      await tap(page.locator('.palette-product', { hasText: 'BRENGROUT SANDED' }));
+      await expect(page.locator('#grigliaColori .swatch').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'calculator home',
+    path: '/app-product-calculator/index-1.html',
+    drawn: (page) => page.locator('.calculator-entry').first(),
+  },
+  {
+    name: 'grout calculator',
+    path: '/app-product-calculator/calcola-prodotto.html',
+    drawn: (page) => page.locator('#nomeProdotto:not(:empty)'),
+  },
+  {
+    name: "grout calculator's result",
+    path: '/app-product-calculator/calcola-prodotto.html',
+    drawn: (page) => page.locator('#nomeProdotto:not(:empty)'),
+    reach: async (page) => {
+      await enterUsJob(page);
+      await tap(page.locator('#btnSubmit'));
+      await expect(page.locator('#headline')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'where to buy',
+    path: '/app-corporate/where-buy.html',
+    drawn: (page) => page.locator('#formPC .line-check').first(),
+  },
+  {
+    name: "where to buy's dealer list",
+    path: '/app-corporate/where-buy.html',
+    drawn: (page) => page.locator('#formPC .line-check').first(),
+    reach: async (page) => {
+      await page.locator('#cap').fill('30303');
+      await tap(page.locator('#btnSearchPC'));
+      await tap(page.locator('#btnList'));
+      await expect(page.locator('#lista .dealer-entry').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'contacts',
+    path: '/app-corporate/contacts.html',
+    drawn: (page) => page.locator('.contacts-text h3').first(),
+  },
+];
+
+interface Condition {
+  name: string;
+  viewport: { width: number; height: number };
+  textSize: number;
+}
+
+const conditions: Condition[] = [
+  { name: '320 px wide', viewport: { width: 320, height: 640 }, textSize: 1 },
+  { name: 'text at 200 %', viewport: { width: 412, height: 915 }, textSize: 2 },
+  { name: '320 px wide with text at 200 %', viewport: { width: 320, height: 640 }, textSize: 2 },
+];
+
+test.describe('every screen reflows', () => {
+  for (const condition of conditions) {
+    for (const screen of screens) {
+      test(`${screen.name} at ${condition.name}: nothing cut off, nothing overlapping`, async ({
+        page,
+        consoleLines,
+      }) => {
+        await page.setViewportSize(condition.viewport);
+        await setTextSize(page, condition.textSize);
+        await seedKeys(page, groutPath);
+        await enableDiagnostics(page);
+        await page.goto(screen.path);
+        await waitForDatabase(consoleLines);
+        await expect(screen.drawn(page)).toBeVisible();
+        await screen.reach?.(page);
+        expect(await rootFontSize(page)).toBe(16 * condition.textSize);
+        expect(await layoutFaults(page)).toEqual([]);
+      });
+    }
+  }
+});
