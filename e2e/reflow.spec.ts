@@ -1,8 +1,9 @@
+import { readdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
 import { seedKeys } from './support/keys.ts';
-import { layoutFaults, rootFontSize, setTextSize } from './support/reflow.ts';
+import { layoutFaults, pinchOpen, rootFontSize, setTextSize, zoomScale } from './support/reflow.ts';
 import { tap } from './support/taps.ts';
 
 /** A grout with a sheet, documents, colours and calculator data, and the path to it. */
@@ -171,3 +172,38 @@ test.describe('every screen reflows', () => {
     }
   }
 });
+
+// Every screen page of the app, as the build finds them.
+const pages = readdirSync('src', { recursive: true, encoding: 'utf8' })
+  .filter((file) => file.endsWith('.html'))
+  .map((file) => file.split('\\').join('/'))
+  .sort();
+
+const phones = [
+  { name: 'a phone', userAgent: undefined, initialScale: 1 },
+  {
+    name: 'an iPad',
+    userAgent:
+      'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    initialScale: 2.4,
+  },
+];
+
+for (const phone of phones) {
+  test.describe(`pinch-zoom on ${phone.name}`, () => {
+    test.use({
+      isMobile: true,
+      hasTouch: true,
+      viewport: { width: 412, height: 915 },
+      userAgent: phone.userAgent,
+    });
+    for (const screen of pages) {
+      test(`${screen} zooms in`, async ({ page }) => {
+        await page.goto(`/${screen}`);
+        await expect.poll(() => zoomScale(page)).toBeCloseTo(phone.initialScale);
+        await pinchOpen(page, 2);
+        await expect.poll(() => zoomScale(page)).toBeGreaterThan(phone.initialScale * 1.5);
+      });
+    }
+  });
+}

@@ -173,3 +173,19 @@ function findLayoutFaults(): string[] {
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(findLayoutFaults);
 }
+
+/** Pinches the screen open with two fingers, from its middle. */
+export async function pinchOpen(page: Page, scaleFactor: number): Promise<void> {
+  // In CSS pixels of what shows, which an initial zoom makes fewer than the screen's.
+  const middle = await page.evaluate(() => ({
+    x: (window.visualViewport?.width ?? 0) / 2,
+    y: (window.visualViewport?.height ?? 0) / 2,
+  }));
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.synthesizePinchGesture', { ...middle, scaleFactor });
+}
+
+/** How far the screen is zoomed in (1: not at all). */
+export function zoomScale(page: Page): Promise<number> {
+  return page.evaluate(() => window.visualViewport?.scale ?? 1);
+}
