@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
 import { seedKeys } from './support/keys.ts';
+import { productSheet } from './support/mailing.ts';
 import { layoutFaults, pinchOpen, rootFontSize, setTextSize, zoomScale } from './support/reflow.ts';
 import { tap } from './support/taps.ts';
 
@@ -15,9 +16,14 @@ const groutPath = {
   Cerca: 'grout',
 };
 
+/** A grout of three parts, each with its safety sheet: its sheet lists them in a slide. */
+const threePartsPath = { IDLinea: '1012', IDLineapadre: '101', IDTipo: '1011', IDProdotto: '10040043' };
+
 interface ScreenCase {
   name: string;
   path: string;
+  /** The navigation keys, when not those of the grout. */
+  keys?: Record<string, string>;
   /** What shows once the screen is drawn with its data. */
   drawn: (page: Page) => Locator;
   /** Brings the drawn screen to the state under test. */
@@ -54,6 +60,15 @@ const screens: ScreenCase[] = [
     reach: (page) => tap(page.locator('#linea-101')),
   },
   {
+    name: "product lines with the maker's pop-up",
+    path: '/app-catalogo/index-1.html',
+    drawn: (page) => page.locator('.linea-nome').first(),
+    reach: async (page) => {
+      await tap(page.locator('#lgBrenvik'));
+      await expect(page.locator('#popup-brenvik')).toBeVisible();
+    },
+  },
+  {
     name: 'types',
     path: '/app-catalogo/tipi.html',
     drawn: (page) => page.locator('#prodotti-1010 .thumb').first(),
@@ -62,6 +77,35 @@ const screens: ScreenCase[] = [
     name: 'product sheet',
     path: '/app-catalogo/scheda-prodotto.html',
     drawn: (page) => page.locator('#documenti .doc-button').first(),
+  },
+  {
+    name: "product sheet with the data sheet's menu",
+    path: '/app-catalogo/scheda-prodotto.html',
+    drawn: (page) => page.locator('#documenti .doc-button').first(),
+    reach: async (page) => {
+      const sheet = productSheet(page);
+      await tap(sheet.documentButtons.first());
+      await expect(sheet.tdsMenu).toBeVisible();
+    },
+  },
+  {
+    name: 'product sheet with the mailing pop-up',
+    path: '/app-catalogo/scheda-prodotto.html',
+    drawn: (page) => page.locator('#documenti .doc-button').first(),
+    reach: async (page) => {
+      await productSheet(page).mailDataSheet();
+    },
+  },
+  {
+    name: 'product sheet with the slide of safety sheets, one open',
+    path: '/app-catalogo/scheda-prodotto.html',
+    keys: threePartsPath,
+    drawn: (page) => page.locator('#documenti .doc-button').first(),
+    reach: async (page) => {
+      await tap(productSheet(page).documentButtons.nth(1));
+      await tap(page.locator('#div-slide .doc-slide-item').first());
+      await expect(page.locator('#MSDSlist')).toBeVisible();
+    },
   },
   {
     name: 'search',
@@ -107,6 +151,24 @@ const screens: ScreenCase[] = [
     drawn: (page) => page.locator('#nomeProdotto:not(:empty)'),
   },
   {
+    name: 'grout calculator with its info pop-up',
+    path: '/app-product-calculator/calcola-prodotto.html',
+    drawn: (page) => page.locator('#nomeProdotto:not(:empty)'),
+    reach: async (page) => {
+      await tap(page.locator('#btnInfo'));
+      await expect(page.locator('#popUpInfo')).toBeVisible();
+    },
+  },
+  {
+    name: "grout calculator with the input check's alert",
+    path: '/app-product-calculator/calcola-prodotto.html',
+    drawn: (page) => page.locator('#nomeProdotto:not(:empty)'),
+    reach: async (page) => {
+      await tap(page.locator('#btnSubmit'));
+      await expect(page.locator('dialog.native-dialog')).toBeVisible();
+    },
+  },
+  {
     name: "grout calculator's result",
     path: '/app-product-calculator/calcola-prodotto.html',
     drawn: (page) => page.locator('#nomeProdotto:not(:empty)'),
@@ -143,12 +205,17 @@ interface Condition {
   name: string;
   viewport: { width: number; height: number };
   textSize: number;
+  language: 'EN' | 'ES';
 }
 
+const narrow = { width: 320, height: 640 };
+const phone = { width: 412, height: 915 };
+// Spanish labels run longer than English ones: they are tried where room is scarcest.
 const conditions: Condition[] = [
-  { name: '320 px wide', viewport: { width: 320, height: 640 }, textSize: 1 },
-  { name: 'text at 200 %', viewport: { width: 412, height: 915 }, textSize: 2 },
-  { name: '320 px wide with text at 200 %', viewport: { width: 320, height: 640 }, textSize: 2 },
+  { name: '320 px wide', viewport: narrow, textSize: 1, language: 'EN' },
+  { name: 'text at 200 %', viewport: phone, textSize: 2, language: 'EN' },
+  { name: '320 px wide with text at 200 %', viewport: narrow, textSize: 2, language: 'EN' },
+  { name: '320 px wide with text at 200 %, in Spanish', viewport: narrow, textSize: 2, language: 'ES' },
 ];
 
 test.describe('every screen reflows', () => {
@@ -160,7 +227,7 @@ test.describe('every screen reflows', () => {
       }) => {
         await page.setViewportSize(condition.viewport);
         await setTextSize(page, condition.textSize);
-        await seedKeys(page, groutPath);
+        await seedKeys(page, { ...groutPath, ...screen.keys, 'US-IDLingua': condition.language });
         await enableDiagnostics(page);
         await page.goto(screen.path);
         await waitForDatabase(consoleLines);
