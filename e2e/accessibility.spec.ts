@@ -329,17 +329,63 @@ test.describe('names a reader speaks', () => {
     ['EN', 'Español', 'Download'],
     ['ES', 'English', 'Descargar'],
   ] as const) {
-    test(`the home screen in ${language}: the flag says its language, the box's picture buttons their caption`, async ({
+    test(`the home screen in ${language}: the logo is its title, the flag says its language, the box's picture buttons their caption`, async ({
       page,
     }) => {
       await seedKeys(page, { 'US-IDLingua': language });
       await page.goto('/');
       await expect(page.getByRole('button', { name: download, exact: true })).toBeVisible();
       await page.locator('.update-close-tab').click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Brenvik');
       await expect(page.getByRole('button', { name: otherLanguage, exact: true })).toHaveAttribute(
         'lang',
         otherLanguage === 'English' ? 'en' : 'es',
       );
+    });
+  }
+
+  for (const [language, dataSheets, safetySheets] of [
+    ['EN', 'TDS (technical data sheets of all favorites)', 'MSDS (safety data sheets of all favorites)'],
+    [
+      'ES',
+      'TDS (fichas técnicas de todos los favoritos)',
+      'MSDS (hojas de datos de seguridad de todos los favoritos)',
+    ],
+  ] as const) {
+    test(`the favourites in ${language}: each tick box names the documents it sends, and its caption ticks it`, async ({
+      page,
+      consoleLines,
+    }) => {
+      await seedKeys(page, { 'US-IDLingua': language });
+      await enableDiagnostics(page);
+      await page.goto('/app-catalogo/preferiti.html');
+      await waitForDatabase(consoleLines);
+      await sql(
+        page,
+        'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (?, ?, ?, ?)',
+        [1012, 101, 1010, 10040037],
+      );
+      await page.reload();
+      const safetySheetsBox = page.getByRole('checkbox', { name: safetySheets, exact: true });
+      await expect(page.getByRole('checkbox', { name: dataSheets, exact: true })).toBeChecked();
+      await expect(safetySheetsBox).not.toBeChecked();
+      await tap(page.locator('.favourite-kind-caption', { hasText: 'MSDS' }));
+      await expect(safetySheetsBox).toBeChecked();
+    });
+  }
+
+  for (const [language, zipTab, areaTab] of [
+    ['EN', 'Search by ZIP code', 'Search by Area'],
+    ['ES', 'Búsqueda por código postal', 'Búsqueda por área'],
+  ] as const) {
+    test(`the dealer locator in ${language}: its one panel is named by the chosen tab`, async ({ page }) => {
+      await seedKeys(page, { 'US-IDLingua': language });
+      await page.goto('/app-corporate/where-buy.html');
+      const panel = page.getByRole('main').getByRole('tabpanel');
+      await expect(panel).toHaveAccessibleName(zipTab);
+      await tap(page.getByRole('tab', { name: areaTab }));
+      await expect(panel).toHaveAccessibleName(areaTab);
+      await expect(panel.locator('#formA')).toBeVisible();
     });
   }
 });

@@ -106,8 +106,8 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
     // The short caption shows; a screen reader also hears which documents of which products it sends.
     const tickBox = (id: string, caption: string, spokenLabel: string, ticked: boolean) =>
       html`<span class="favourite-kind"><input type="checkbox" id=${id} .checked=${ticked} />
-        <label for=${id} class="favourite-kind-caption">${caption}<span class="visually-hidden">:
-          ${markupPart(labelText(spokenLabel))}</span></label></span>`;
+        <label for=${id} class="favourite-kind-caption">${caption}<span class="visually-hidden">
+          (${markupPart(labelText(spokenLabel))})</span></label></span>`;
     return html`<div id="mailing-block" class="favourites-mailing">
       <div class="favourite-kinds">${tickBox('checkTDS', 'TDS', 'lblFavouritesTDS', true)}${tickBox('checkMSDS', 'MSDS', 'lblFavouritesMSDS', false)}</div>
       <button type="button" id="btnSendFavourites" class="favourites-send" hidden @click=${openPopSendMultimedia}>
