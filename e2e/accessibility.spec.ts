@@ -50,6 +50,16 @@ async function openSheetDocument(page: Page, productId: number, kind: number): P
   await tap(page.locator(`#documenti .doc-button[data-kind="${kind}"]`));
 }
 
+/** Marks products as favourites, each by its line, parent line, type and product ids. */
+async function addFavourites(page: Page, favourites: number[][]): Promise<void> {
+  for (const favourite of favourites)
+    await sql(
+      page,
+      'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (?, ?, ?, ?)',
+      favourite,
+    );
+}
+
 /** The screens' own states; a screen not named here is audited as it first shows. */
 const screenStates: Record<string, ScreenStates> = {
   'index.html': {
@@ -134,15 +144,10 @@ const screenStates: Record<string, ScreenStates> = {
       [
         'with favourites',
         async (page) => {
-          for (const favourite of [
+          await addFavourites(page, [
             [1012, 101, 1010, 10040037],
             [1011, 101, 1001, 10010011],
-          ])
-            await sql(
-              page,
-              'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (?, ?, ?, ?)',
-              favourite,
-            );
+          ]);
           await page.reload();
           await expect(page.locator('#btnSendFavourites')).toBeVisible();
         },
@@ -324,6 +329,48 @@ test.describe('accessibility audit', () => {
   }
 });
 
+/** Screens with a control that needs the network, each shown with that control before it goes. */
+const offlinePlaces: Array<[string, (page: Page) => Promise<void>]> = [
+  [
+    'app-catalogo/scheda-prodotto.html',
+    (page) => expect(page.locator('#documenti .doc-button').first()).toBeVisible(),
+  ],
+  [
+    'app-catalogo/preferiti.html',
+    async (page) => {
+      await addFavourites(page, [[1012, 101, 1010, 10040037]]);
+      await page.reload();
+      await expect(page.locator('#btnSendFavourites')).toBeVisible();
+    },
+  ],
+  ['app-corporate/contacts.html', (page) => expect(page.locator('#contacts-site')).toBeVisible()],
+  [
+    'app-catalogo/index-1.html',
+    async (page) => {
+      await tap(page.locator('#lgBrenvik'));
+      await expect(page.locator('#popup-site-link')).toBeVisible();
+    },
+  ],
+];
+
+test.describe('accessibility audit without a network', () => {
+  for (const language of ['EN', 'ES']) {
+    for (const [screen, showControl] of offlinePlaces) {
+      test(`${screen} in ${language} has no finding of any impact once offline`, async ({
+        page,
+        context,
+        consoleLines,
+      }) => {
+        await openScreen(page, screen, language, consoleLines);
+        await showControl(page);
+        await context.setOffline(true);
+        await expect(page.locator('.offline-line').filter({ visible: true })).not.toHaveCount(0);
+        expect(await axeFindings(page)).toEqual([]);
+      });
+    }
+  }
+});
+
 test.describe('names a reader speaks', () => {
   for (const [language, otherLanguage, download] of [
     ['EN', 'Español', 'Download'],
@@ -360,11 +407,7 @@ test.describe('names a reader speaks', () => {
       await enableDiagnostics(page);
       await page.goto('/app-catalogo/preferiti.html');
       await waitForDatabase(consoleLines);
-      await sql(
-        page,
-        'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (?, ?, ?, ?)',
-        [1012, 101, 1010, 10040037],
-      );
+      await addFavourites(page, [[1012, 101, 1010, 10040037]]);
       await page.reload();
       const safetySheetsBox = page.getByRole('checkbox', { name: safetySheets, exact: true });
       await expect(page.getByRole('checkbox', { name: dataSheets, exact: true })).toBeChecked();
