@@ -4,6 +4,7 @@
 // comes back with what was typed, to send again or to close.
 
 import { html, nothing, render } from 'lit-html';
+import { closable } from '../../libs/closable.ts';
 import { showAlert } from '../../libs/frame.ts';
 import { labelText } from '../../libs/labels.ts';
 import { IDLingua } from '../../libs/language.ts';
@@ -52,8 +53,14 @@ function failureExplanation(error: unknown): string {
 
 export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions): MailingOverlay {
   let state: OverlayState = { step: 'closed' };
-  /** The control the overlay was opened from: the focus goes back to it when the overlay closes. */
-  let opener: HTMLElement | null = null;
+  // The waiting box has no close control: it stays until the service answers.
+  const overlayUp = closable({
+    container,
+    focusTarget: emailField,
+    close: () => {
+      if (state.step !== 'waiting') close();
+    },
+  });
 
   const closeControl = () =>
     html`<button type="button" class="send-close" aria-label=${markupToText(labelText('lblClose'))} @click=${close}>&times;</button>`;
@@ -108,15 +115,15 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
   }
 
   function open(textLabel: string): void {
-    opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Taken before the screen goes inert, which takes the focus away from it.
+    const opener = document.activeElement;
     draw({ step: 'popup', textLabel, email: '', note: '' });
-    emailField()?.focus();
+    overlayUp.opened(opener);
   }
 
   function close(): void {
     draw({ step: 'closed' });
-    if (opener?.isConnected) opener.focus();
-    opener = null;
+    overlayUp.closed();
     options.onClose?.();
   }
 
