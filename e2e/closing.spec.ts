@@ -18,7 +18,11 @@ test.beforeEach(async ({ service, page }) => {
   await enableDiagnostics(page);
 });
 
-const before = /\/app-corporate\/contacts\.html$/;
+/** Back has left the screen: the contacts show again, at their address. */
+async function expectScreenBefore(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/app-corporate\/contacts\.html$/);
+  await expect(page.locator('body')).toHaveAttribute('data-screen', 'app-corporate/contacts.html');
+}
 
 /** A product with a data sheet and one safety sheet; a grout with three safety sheets. */
 const plain = { IDLinea: 1011, IDLineapadre: 101, IDTipo: 1001, IDProdotto: 10010011 };
@@ -236,13 +240,13 @@ test.describe('each closable thing closes by Escape, by back and by its own cont
         await expect(opener).toBeFocused();
 
         await page.goBack();
-        await expect(page).toHaveURL(before);
+        await expectScreenBefore(page);
       });
     }
   }
 });
 
-test.describe('several open at once, and leaving with one open', () => {
+test.describe('several open at once, and leaving the screen with one open', () => {
   const sheet = closables.find((closable) => closable.name === 'the data sheet menu') as ClosableCase;
 
   /** The data sheet menu, and over it the mailing pop-up opened from its "Send email". */
@@ -272,7 +276,7 @@ test.describe('several open at once, and leaving with one open', () => {
       await expect(opener).toBeFocused();
       await expect(page.locator('body')).toHaveAttribute('data-kept', 'yes');
       await page.goBack();
-      await expect(page).toHaveURL(before);
+      await expectScreenBefore(page);
     });
   }
 
@@ -288,7 +292,29 @@ test.describe('several open at once, and leaving with one open', () => {
     await expect(page).toHaveURL(/\/app-catalogo\/index-1\.html$/);
     await expect(page.locator('#popup-brenvik')).toBeHidden();
     await page.goBack();
-    await expect(page).toHaveURL(before);
+    await expectScreenBefore(page);
+  });
+
+  test('with every screen loaded as a page of its own, back closes first and a move away leaves no dead entry', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('brenvik-screen-switching', 'off'));
+    await page.goto('/app-corporate/contacts.html');
+    await page.goto('/app-catalogo/index-1.html');
+    const maker = closables.find((closable) => closable.name === "the footer's maker pop-up") as ClosableCase;
+    const opener = await maker.opener(page);
+    await markScreen(page);
+    await open(page, maker, opener);
+    await page.goBack();
+    await expect(maker.shown(page)).toBeHidden();
+    await expect(page.locator('body')).toHaveAttribute('data-kept', 'yes');
+    await open(page, maker, opener);
+    await tap(page.locator('#btnFavourites'));
+    await expect(page).toHaveURL(/\/app-catalogo\/preferiti\.html$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app-catalogo\/index-1\.html$/);
+    await page.goBack();
+    await expectScreenBefore(page);
   });
 
   test("the footer's back with a pop-up open leaves in one tap, and forward comes to the screen", async ({
@@ -300,13 +326,13 @@ test.describe('several open at once, and leaving with one open', () => {
     const opener = await arrive(page, info);
     await open(page, info, opener);
     await tap(page.locator('#btnBack'));
-    await expect(page).toHaveURL(before);
+    await expectScreenBefore(page);
     await page.goForward();
     await expect(page).toHaveURL(/\/app-product-calculator\/calcola-prodotto\.html$/);
     await expect(page.locator('#nomeProdotto')).not.toBeEmpty();
     await expect(page.locator('#popUpInfo')).toBeHidden();
     await page.goBack();
-    await expect(page).toHaveURL(before);
+    await expectScreenBefore(page);
   });
 
   test('an update box with no way out stays through Escape and back; the next one closes', async ({
@@ -332,6 +358,6 @@ test.describe('several open at once, and leaving with one open', () => {
     await expect(box.shown(page)).toBeHidden();
     await expect(lamp).toBeFocused();
     await page.goBack();
-    await expect(page).toHaveURL(before);
+    await expectScreenBefore(page);
   });
 });

@@ -16,7 +16,6 @@ export interface ClosableParts {
 }
 
 export interface Closable {
-  readonly isOpen: boolean;
   /**
    * Tells that it has just been shown: the focus goes into it, and back to `opener` (the focused
    * control unless told) when it closes. Told again while open, it only takes back a focus it lost.
@@ -90,9 +89,6 @@ function giveFocusBack(closed: OpenClosable): void {
 export function closable(parts: ClosableParts): Closable {
   const find = () => shown?.open.find((open) => open.parts === parts) ?? null;
   return {
-    get isOpen() {
-      return find() !== null;
-    },
     opened(opener = document.activeElement) {
       const screen = screenClosables();
       if (!screen) return;

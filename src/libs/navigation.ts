@@ -49,7 +49,7 @@ export function appUrl(path: string, query: ScreenQuery = {}): string {
 
 export function goTo(screen: ScreenPath, query?: ScreenQuery): void {
   if (switchingInPlace) visit(appUrl(screen, query));
-  else location.href = appUrl(screen, query);
+  else if (letGoBeforeLeaving(() => goTo(screen, query))) location.href = appUrl(screen, query);
 }
 
 /** Loads the screen as a fresh document: what the app fixes once per document (the language) is read anew. */
