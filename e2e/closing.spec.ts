@@ -180,6 +180,12 @@ const closables: ClosableCase[] = [
   },
 ];
 
+function caseNamed(name: string): ClosableCase {
+  const found = closables.find((closable) => closable.name === name);
+  if (!found) throw new Error(`no closable named "${name}"`);
+  return found;
+}
+
 /** Opens the contacts, then switches in place to the case's screen; returns its opener, ready. */
 async function arrive(page: Page, closable: ClosableCase): Promise<Locator> {
   // Today's check is done (no update box of its own); the lamp is green for a manual check.
@@ -247,7 +253,7 @@ test.describe('each closable thing closes by Escape, by back and by its own cont
 });
 
 test.describe('several open at once, and leaving the screen with one open', () => {
-  const sheet = closables.find((closable) => closable.name === 'the data sheet menu') as ClosableCase;
+  const sheet = caseNamed('the data sheet menu');
 
   /** The data sheet menu, and over it the mailing pop-up opened from its "Send email". */
   async function menuAndMailing(page: Page) {
@@ -261,10 +267,8 @@ test.describe('several open at once, and leaving the screen with one open', () =
     return { opener, tdsMenu, dataSheetSend, popUp };
   }
 
-  for (const [way, close] of [
-    ['Escape', (page: Page) => page.keyboard.press('Escape')],
-    ['back', (page: Page) => page.goBack()],
-  ] as const) {
+  for (const way of ['Escape', 'back'] as const) {
+    const close = ways[way];
     test(`${way} closes only the topmost, then the one under it`, async ({ page }) => {
       const { opener, tdsMenu, dataSheetSend, popUp } = await menuAndMailing(page);
       await close(page);
@@ -283,7 +287,7 @@ test.describe('several open at once, and leaving the screen with one open', () =
   test('a move to another screen with a pop-up open: back comes to the screen, then to the one before', async ({
     page,
   }) => {
-    const maker = closables.find((closable) => closable.name === "the footer's maker pop-up") as ClosableCase;
+    const maker = caseNamed("the footer's maker pop-up");
     const opener = await arrive(page, maker);
     await open(page, maker, opener);
     await tap(page.locator('#btnFavourites'));
@@ -301,7 +305,7 @@ test.describe('several open at once, and leaving the screen with one open', () =
     await page.addInitScript(() => localStorage.setItem('brenvik-screen-switching', 'off'));
     await page.goto('/app-corporate/contacts.html');
     await page.goto('/app-catalogo/index-1.html');
-    const maker = closables.find((closable) => closable.name === "the footer's maker pop-up") as ClosableCase;
+    const maker = caseNamed("the footer's maker pop-up");
     const opener = await maker.opener(page);
     await markScreen(page);
     await open(page, maker, opener);
@@ -320,9 +324,7 @@ test.describe('several open at once, and leaving the screen with one open', () =
   test("the footer's back with a pop-up open leaves in one tap, and forward comes to the screen", async ({
     page,
   }) => {
-    const info = closables.find(
-      (closable) => closable.name === "the calculator's info pop-up",
-    ) as ClosableCase;
+    const info = caseNamed("the calculator's info pop-up");
     const opener = await arrive(page, info);
     await open(page, info, opener);
     await tap(page.locator('#btnBack'));
@@ -339,7 +341,7 @@ test.describe('several open at once, and leaving the screen with one open', () =
     page,
     service,
   }) => {
-    const box = closables.find((closable) => closable.name.startsWith('the update box')) as ClosableCase;
+    const box = caseNamed('the update box with its close tab');
     const lamp = await arrive(page, box);
     await markScreen(page);
     service.faults.set('app-check-upd', { kind: 'hold' });
