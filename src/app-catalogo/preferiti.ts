@@ -155,7 +155,7 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
     mailing.open();
   }
 
-  return { loaded, loadedDb };
+  return { loaded, loadedDb, keptContent: { element: 'preferiti' } };
 }
 
 startScreen('app-catalogo/preferiti.html', createFavouritesScreen);

@@ -2,6 +2,7 @@
 // while screens switch in place, queried with one statement pattern, released when the document goes
 // and reopened if it comes back from the cache.
 
+import { noteCatalogueMark } from './catalogue-mark.ts';
 import { labelText } from './labels.ts';
 import { showBanner } from './notice-banner.ts';
 import { debugLog, errorLog } from './platform/log.ts';
@@ -75,8 +76,9 @@ function startOpening(): Promise<void> {
         started.terminate();
         return;
       }
-      const { copied, steps } = outcome;
+      const { copied, steps, catalogueDate } = outcome;
       markOpenSteps(steps);
+      noteCatalogueMark(catalogueDate);
       if (copied) debugLog('db copied from the package');
       keepStorage();
       writeKey(copyConfirmedKey, '1');
@@ -174,5 +176,6 @@ export async function applyUpdateBatch(
   const handle = await openHandle();
   if (!handle) throw new Error('the database is not open');
   const { failures } = await handle.send('applyBatch', { statements, date }, onProgress);
+  noteCatalogueMark(date);
   return failures;
 }
