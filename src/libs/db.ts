@@ -76,9 +76,8 @@ function startOpening(): Promise<void> {
         started.terminate();
         return;
       }
-      const { copied, steps, catalogueDate } = outcome;
+      const { copied, steps } = outcome;
       markOpenSteps(steps);
-      noteCatalogueMark(catalogueDate);
       if (copied) debugLog('db copied from the package');
       keepStorage();
       writeKey(copyConfirmedKey, '1');
@@ -159,6 +158,20 @@ export async function runStatement(
     return screen?.aborted ? null : rows;
   } catch (error) {
     failureLog(error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+/** Notes the open catalogue's mark (its newest update date) and gives it; null when it cannot be read. */
+export async function readCatalogueMark(): Promise<string | null> {
+  const handle = await openHandle();
+  if (!handle) return null;
+  try {
+    const mark = await handle.send('catalogueDate', undefined);
+    noteCatalogueMark(mark);
+    return mark;
+  } catch (error) {
+    errorLog(error instanceof Error ? error.message : String(error));
     return null;
   }
 }

@@ -4,6 +4,7 @@
 // kept for the next start.
 
 import { catalogueMark } from './catalogue-mark.ts';
+import { readCatalogueMark } from './db.ts';
 import { type DrawingKey, drawingShelf } from './kept-drawings.ts';
 import { IDLingua } from './language.ts';
 import { sanitizeMarkup } from './markup.ts';
@@ -41,12 +42,12 @@ function standIn(live: HTMLElement, markup: string): HTMLElement {
 }
 
 /** Ends the painted stand-in; `keep` tells whether the live drawing is to be kept for the next start. */
-export type GoLive = (keep: boolean) => void;
+export type GoLive = (keep: boolean) => Promise<void>;
 
 /** Paints the kept drawing, if there is one, and gives the step that makes the screen live. */
 export function paintKeptContent(screen: string, content: KeptContent): GoLive {
   const live = document.getElementById(content.element);
-  if (!live) return () => {};
+  if (!live) return async () => {};
   const key = keyOf(screen, content);
   let painted: HTMLElement | null = null;
   const wasHidden = live.hidden;
@@ -61,15 +62,18 @@ export function paintKeptContent(screen: string, content: KeptContent): GoLive {
   } catch {
     // No store (blocked, private mode): the screen starts as it would without a kept drawing.
   }
-  return (keep) => {
+  return async (keep) => {
     if (painted) {
       painted.remove();
       live.hidden = wasHidden;
     }
-    if (!keep || !live.isConnected) return;
+    if (!keep) return;
+    // The drawing as it answered, kept under the mark of the catalogue it was drawn from.
+    const markup = live.innerHTML;
+    const catalogue = await readCatalogueMark();
+    if (catalogue === null) return;
     try {
-      // Made from the catalogue that answered, whose mark the open has noted.
-      shelf().keep({ ...key, catalogue: catalogueMark() }, live.innerHTML);
+      shelf().keep({ ...key, catalogue }, markup);
     } catch {
       // Not kept: the next start shows the loading line, as without a kept drawing.
     }

@@ -81,7 +81,9 @@ function mountCurrent(): void {
   const { loaded, loadedDb, keptContent } = mountScreen(life);
   loaded();
   if (!loadedDb) return;
-  const goLive = keptContent ? paintKeptContent(body.dataset.screen ?? '', keptContent) : () => {};
+  const goLive: GoLive = keptContent
+    ? paintKeptContent(body.dataset.screen ?? '', keptContent)
+    : async () => {};
   onBridgeReady(() => void runWithCatalogue(life.signal, loadedDb, goLive));
 }
 
@@ -99,7 +101,7 @@ async function runWithCatalogue(
     await loadedDb();
     answered = isCatalogueOpen();
   } finally {
-    if (!signal.aborted) goLive(answered);
+    if (!signal.aborted) void goLive(answered);
   }
 }
 

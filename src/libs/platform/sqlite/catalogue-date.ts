@@ -1,11 +1,12 @@
-// The catalogue's newest update date: which catalogue a page drew from.
+// The catalogue's newest update date: which catalogue a page drew from. Asked for once the screen's
+// queries have answered, so that the open does not wait for it.
 
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import { type DatabaseEngine, openDatabase } from './engine.ts';
 
 /** Empty when the catalogue has no date record to read. */
-export function catalogueDate(database: Database): string {
+export function catalogueDate(engine: DatabaseEngine): string {
   try {
-    return String(database.selectValue('SELECT max(Data) FROM BRVKDataAggiornamento') ?? '');
+    return String(openDatabase(engine).selectValue('SELECT max(Data) FROM BRVKDataAggiornamento') ?? '');
   } catch {
     return '';
   }

@@ -3,7 +3,6 @@
 // deletes the whole pool when an install fails, which is what happens while another tab still holds it.
 
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { catalogueDate } from './catalogue-date.ts';
 import { acquireLock } from './catalogue-lock.ts';
 import type { DatabaseEngine } from './engine.ts';
 import { epochNow } from './epoch-time.ts';
@@ -76,7 +75,6 @@ async function openPool(
   return {
     status: 'open',
     copied,
-    catalogueDate: catalogueDate(database),
     steps: { worker: context.workerStartedAt, engine: engine.readyAt, pool: poolReady, open: epochNow() },
   };
 }

@@ -42,5 +42,4 @@ export interface OpenSteps {
  * (no private storage, or too little of it), with the reason for the log.
  */
 export type OpenOutcome =
-  | { status: 'open'; copied: boolean; catalogueDate: string; steps: OpenSteps }
-  | { status: 'no-storage'; reason: string };
+  { status: 'open'; copied: boolean; steps: OpenSteps } | { status: 'no-storage'; reason: string };
