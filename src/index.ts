@@ -7,6 +7,7 @@ import { openLink } from './libs/dom-helpers.ts';
 import { labelText } from './libs/labels.ts';
 import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labels-dom.ts';
 import { goTo, type ScreenPath } from './libs/navigation.ts';
+import { offerNewVersion } from './libs/new-version-notice.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from './libs/screen.ts';
 import { versione, webServer } from './libs/settings.ts';
 
@@ -41,6 +42,7 @@ function createHomeScreen(life: ScreenLife): ScreenHandlers {
     document.getElementById('updateIndicator')?.addEventListener('click', updLink);
     document.getElementById('lblAggiorna')?.addEventListener('click', updLink);
     document.getElementById('btnWebSite')?.addEventListener('click', () => openLink(`${webServer}US-EN/`));
+    offerNewVersion(life);
   }
 
   async function loadedDb(): Promise<void> {

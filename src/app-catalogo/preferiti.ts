@@ -148,11 +148,19 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
   }
 
   function openPopSendMultimedia(): void {
-    if (!isTicked('checkTDS') && !isTicked('checkMSDS')) {
+    const technical = isTicked('checkTDS');
+    const safety = isTicked('checkMSDS');
+    if (!technical && !safety) {
       void showAlert(labelText('lblSelectSheet'), undefined, labelText('lblWarning'), labelText('lblClose'));
       return;
     }
-    mailing.open();
+    mailing.open(
+      technical && safety
+        ? 'lblTextSendSheets'
+        : technical
+          ? 'lblTextSendMultimedia'
+          : 'lblTextSendSafetySheet',
+    );
   }
 
   return { loaded, loadedDb, keptContent: { element: 'preferiti' } };

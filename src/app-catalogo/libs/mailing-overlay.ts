@@ -15,7 +15,7 @@ import type { ScreenLife } from '../../libs/screen.ts';
 
 type OverlayState =
   | { step: 'closed' }
-  | { step: 'popup'; email: string; note: string }
+  | { step: 'popup'; textLabel: string; email: string; note: string }
   | { step: 'waiting' }
   | { step: 'answer'; message: string };
 
@@ -31,7 +31,8 @@ export interface MailingOverlayOptions {
 }
 
 export interface MailingOverlay {
-  open(): void;
+  /** Opens the pop-up with the label of its text, which names what is being sent. */
+  open(textLabel: string): void;
 }
 
 function container(): HTMLElement | null {
@@ -68,7 +69,7 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
         const note = markupToText(labelText('lblMailNote'));
         return html`<div class="send-box" role="dialog" aria-modal="true" aria-labelledby="lblTextSendMultimedia">
           ${closeControl()}
-          <p id="lblTextSendMultimedia" class="send-text">${markupPart(labelText('lblTextSendMultimedia'))}</p>
+          <p id="lblTextSendMultimedia" class="send-text">${markupPart(labelText(current.textLabel))}</p>
           <input type="text" id="send-email" class="send-field" inputmode="email" autocomplete="email"
             autocapitalize="off" spellcheck="false" placeholder=${address} aria-label=${address} .value=${current.email} />
           <textarea id="send-note" class="send-field" rows="5" placeholder=${note} aria-label=${note}
@@ -106,9 +107,9 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
     return document.getElementById('send-email') as HTMLInputElement | null;
   }
 
-  function open(): void {
+  function open(textLabel: string): void {
     opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    draw({ step: 'popup', email: '', note: '' });
+    draw({ step: 'popup', textLabel, email: '', note: '' });
     emailField()?.focus();
   }
 
@@ -123,7 +124,7 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
     const field = emailField();
     const note = document.getElementById('send-note') as HTMLTextAreaElement | null;
     if (state.step !== 'popup' || !field || !note) return;
-    const typed = { email: field.value, note: note.value };
+    const typed = { textLabel: state.textLabel, email: field.value, note: note.value };
     if (!isValidEmailAddress(typed.email, () => emailField()?.focus())) return;
     draw({ step: 'waiting' });
     try {
