@@ -109,8 +109,8 @@ export function loadingLine() {
 
 function viewportSetting(userAgent: string): string {
   return /ipad/i.test(userAgent)
-    ? 'width=260, initial-scale=2.4, user-scalable=0, minimum-scale=2.4, maximum-scale=2.4'
-    : 'width=device-width, initial-scale=1.0, user-scalable=0, minimum-scale=1.0, maximum-scale=1.0';
+    ? 'width=260, initial-scale=2.4, minimum-scale=2.4'
+    : 'width=device-width, initial-scale=1.0, minimum-scale=1.0';
 }
 
 export function drawViewPort(): void {
