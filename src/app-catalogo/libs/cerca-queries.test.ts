@@ -134,6 +134,14 @@ describe('the product search read a page at a time', () => {
     expect(counted).toEqual([{ Totale: alike.rows(orderedStatement(list).sql, list.params).length }]);
   });
 
+  it('reads a later page from the name index, from where the page before ended', () => {
+    const list = productSearchList('');
+    const first = pageStatement(list, null, 3);
+    const next = pageStatement(list, alike.rows(first.sql, first.params).at(-1) ?? null, 3);
+    const plan = alike.rows(`EXPLAIN QUERY PLAN ${next.sql}`, next.params).map((step) => step.detail);
+    expect(plan).toEqual(['SEARCH p USING COVERING INDEX BRVKProdotto_EN_nome (<expr>>?)']);
+  });
+
   it('keeps names alike but for case in the order of the name index: stored name, then id', () => {
     const names = alike.rows(
       productSearchStatement('abc primer').sql,
