@@ -16,6 +16,7 @@ import { benchUpdateApply } from './update-apply.ts';
 const summaryOrder = [
   'blankPageMs',
   'screenSwitchRatio',
+  'firstContentRatio',
   'coldStartRatio',
   'firstStartRatio',
   'search50xRatio',

@@ -3,6 +3,7 @@
 
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
+import { closable } from '../closable.ts';
 import { mapTileAttribution, mapTileUrl } from '../settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
 import type { LatLng, MapMarker, MapService, MapView, MarkerOptions } from './map-contract.ts';
@@ -88,6 +89,12 @@ function leafletMarker(map: L.Map, position: LatLng, { name, picture }: MarkerOp
   marker.addTo(map);
   let bubble: L.Popup | null = null;
   const closedHandlers: Array<() => void> = [];
+  const bubbleOpen = closable({
+    container: () => bubble?.getElement() ?? null,
+    close: () => {
+      if (bubble) map.closePopup(bubble);
+    },
+  });
   return {
     onTap(handler) {
       marker.on('click', handler);
@@ -105,9 +112,13 @@ function leafletMarker(map: L.Map, position: LatLng, { name, picture }: MarkerOp
         // The map closes an open bubble on any click before the click's own handlers run; a click on
         // this marker must reach its handler with the bubble still open, so that it can close it (as
         // Leaflet does for a bubble bound to its marker).
-        bubble.on('add', () => marker.on('preclick', L.DomEvent.stopPropagation));
+        bubble.on('add', () => {
+          marker.on('preclick', L.DomEvent.stopPropagation);
+          bubbleOpen.opened();
+        });
         bubble.on('remove', () => {
           marker.off('preclick', L.DomEvent.stopPropagation);
+          bubbleOpen.closed();
           for (const handler of closedHandlers) handler();
         });
       }
