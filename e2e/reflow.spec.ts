@@ -274,3 +274,51 @@ for (const phone of phones) {
     }
   });
 }
+
+// The check itself, on small pages that each show one fault, and one that shows none.
+const faultyPages: Array<[string, string, RegExp]> = [
+  [
+    'a title cut short by an ellipsis',
+    '<h1 style="width:120px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">A title much too long</h1>',
+    /h1 "A title much too long" is wider than its box/,
+  ],
+  [
+    'text taller than its fixed-height box',
+    '<p style="height:20px;overflow:hidden;width:80px">Three lines of text here</p>',
+    /p "Three lines of text here" is taller than its box/,
+  ],
+  [
+    'a word wider than the screen',
+    `<p style="margin:0">${'W'.repeat(40)}</p>`,
+    /p "W+" is cut off by body "W+" on x/,
+  ],
+  [
+    'two boxes drawn over each other',
+    '<div style="height:40px">First</div><div style="height:40px;margin-top:-20px">Second</div>',
+    /div "First" overlaps div "Second"/,
+  ],
+  [
+    'a list centred in a scroller too small for it',
+    `<div style="height:100px;overflow-y:auto;display:flex;flex-direction:column;justify-content:center">
+      ${'<p style="margin:0;height:40px;flex:none">Entry</p>'.repeat(5)}</div>`,
+    /p "Entry" is cut off by the start of div/,
+  ],
+];
+
+test.describe('the layout check', () => {
+  for (const [fault, body, found] of faultyPages) {
+    test(`finds ${fault}`, async ({ page }) => {
+      await page.setViewportSize(narrow);
+      await page.setContent(`<body style="margin:0;overflow:hidden;height:100vh">${body}</body>`);
+      expect(await layoutFaults(page)).toContainEqual(expect.stringMatching(found));
+    });
+  }
+
+  test('finds nothing in a long list that scrolls, nor under an overlay', async ({ page }) => {
+    await page.setViewportSize(narrow);
+    await page.setContent(`<body style="margin:0;overflow:hidden;height:100vh">
+      <main style="height:100%;overflow-y:auto">${'<p style="margin:0;padding:8px">A row of the list</p>'.repeat(40)}</main>
+      <div style="position:fixed;inset:0;background:rgb(0 0 0 / 50%)"><p style="margin:40px">A pop-up</p></div></body>`);
+    expect(await layoutFaults(page)).toEqual([]);
+  });
+});

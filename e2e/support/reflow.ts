@@ -46,7 +46,7 @@ function findLayoutFaults(): string[] {
     return box.width > 1 && box.height > 1;
   };
 
-  /** A box that lets nothing out: a fixed or absolute element's containing block lets nothing out either. */
+  /** Whether the ancestor holds a descendant placed so (a static or relative one is held by every ancestor). */
   const containsPositioned = (style: CSSStyleDeclaration, position: string): boolean => {
     const containsFixed =
       style.transform !== 'none' ||
