@@ -184,6 +184,8 @@ describe('a date applied as one batch', () => {
 });
 
 describe('a date of many inserts, the indexes of their table set aside and made again', () => {
+  /** Enough links to set their table's indexes aside, after the few of each case. */
+  const bulkIds = Array.from({ length: 2010 }, (_, at) => 710000 + at);
   /** Refused by abs(), so by any index on abs(IDTipo) while the row goes in. */
   const overflowingLink = `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (700009, -9223372036854775808, 10040037)`;
   const linkSchema = () =>
@@ -194,38 +196,39 @@ describe('a date of many inserts, the indexes of their table set aside and made 
   it.each([
     {
       name: 'every insert good',
-      statements: [701, 702, 703, 704, 705].map((id) => link(700000 + id)),
-      links: [700701, 700702, 700703, 700704, 700705],
+      first: [link(700001), link(700002)],
+      links: [700001, 700002],
       failures: [],
     },
     {
       name: 'the same link twice',
-      statements: [link(700001), link(700002), link(700002), link(700003), link(700004)],
-      links: [700001, 700002, 700003, 700004],
+      first: [link(700001), link(700002), link(700002), link(700003)],
+      links: [700001, 700002, 700003],
       failures: [[2, /UNIQUE constraint failed/]],
     },
     {
       name: 'an OR ROLLBACK conflict, which ends the transaction',
-      statements: [link(700001), link(700002), rollbackConflict(700001), link(700003), link(700004)],
-      links: [700001, 700002, 700003, 700004],
+      first: [link(700001), link(700002), rollbackConflict(700001), link(700003)],
+      links: [700001, 700002, 700003],
       failures: [[2, /UNIQUE constraint failed/]],
     },
     {
       name: 'a row that an index on an expression refuses, which only the index sees',
       index: 'CREATE INDEX BRVKTipoProdotto_abs ON BRVKTipoProdotto (abs(IDTipo))',
-      statements: [link(700001), link(700002), overflowingLink, link(700003), link(700004)],
-      links: [700001, 700002, 700003, 700004],
+      first: [link(700001), link(700002), overflowingLink, link(700003)],
+      links: [700001, 700002, 700003],
       failures: [[2, /integer overflow/]],
     },
   ] as const)('$name: the same outcome as with the indexes kept', (batch) => {
     if ('index' in batch && batch.index) catalogue.rows(batch.index);
     const schema = linkSchema();
     const statistics = linkStatistics();
-    const { failures } = applyBatch(engine, { statements: [...batch.statements], date });
+    const statements = [...batch.first, ...bulkIds.map(link)];
+    const { failures } = applyBatch(engine, { statements, date });
     expect(failures.map(({ index, message }) => [index, message])).toEqual(
       batch.failures.map(([index, message]) => [index, expect.stringMatching(message)]),
     );
-    expect(state().links).toEqual(batch.links);
+    expect(state().links).toEqual([...batch.links, ...bulkIds]);
     expect(state().newestDate).toBe(date);
     expect(linkSchema()).toEqual(schema);
     expect(linkStatistics()).toEqual(statistics);

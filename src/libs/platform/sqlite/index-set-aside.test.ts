@@ -8,7 +8,8 @@ beforeEach(async () => {
 });
 afterEach(() => catalogue.close());
 
-/** The fixture holds 16 product links: four inserts are enough to set their two indexes aside. */
+/** Enough inserts to set aside the two indexes of the fixture's 16 product links. */
+const many = 2010;
 const links = (count: number) =>
   Array.from(
     { length: count },
@@ -19,32 +20,32 @@ const linkIndexes = ['BRVKTipoProdotto_prodotto', 'BRVKTipoProdotto_tipo'];
 
 describe('the indexes an update date sets aside', () => {
   it.each([
-    { name: 'many inserts into the table', statements: links(4), chosen: linkIndexes },
+    { name: 'many inserts into the table', statements: links(many), chosen: linkIndexes },
     {
       name: 'inserts written in another case',
-      statements: links(4).map((sql) => sql.toLowerCase()),
+      statements: links(many).map((sql) => sql.toLowerCase()),
       chosen: linkIndexes,
     },
-    { name: 'too few inserts for the rows the table holds', statements: links(1), chosen: [] },
+    { name: 'too few inserts to pay for building them again', statements: links(1990), chosen: [] },
     {
       name: 'a statement that reads rows',
-      statements: [...links(4), 'INSERT INTO BRVKLinea_EN SELECT * FROM BRVKLinea_EN WHERE 0'],
+      statements: [...links(many), 'INSERT INTO BRVKLinea_EN SELECT * FROM BRVKLinea_EN WHERE 0'],
       chosen: [],
     },
     {
       name: 'a statement that changes the rows it has',
-      statements: [...links(4), 'DELETE FROM BRVKTipoProdotto WHERE IDTipoProdotto = 1'],
+      statements: [...links(many), 'DELETE FROM BRVKTipoProdotto WHERE IDTipoProdotto = 1'],
       chosen: [],
     },
     {
       name: 'a statement that names one of the indexes: that one stays',
-      statements: [...links(4), 'DROP INDEX IF EXISTS BRVKTipoProdotto_tipo'],
+      statements: [...links(many), 'DROP INDEX IF EXISTS BRVKTipoProdotto_tipo'],
       chosen: ['BRVKTipoProdotto_prodotto'],
     },
     {
       name: 'inserts into a table with triggers (the search follows the products)',
       statements: Array.from(
-        { length: 10 },
+        { length: many },
         (_, at) => `INSERT INTO BRVKProdotto_EN (IDProdotto, Prodotto) VALUES (${10990001 + at}, 'X')`,
       ),
       chosen: [],
@@ -52,7 +53,7 @@ describe('the indexes an update date sets aside', () => {
     {
       name: 'inserts into a table whose only index is UNIQUE',
       statements: Array.from(
-        { length: 60 },
+        { length: many },
         (_, at) =>
           `INSERT INTO BRVKProdottoImmagine (IDProdotto, Immagine) VALUES (${10990001 + at}, 'x.jpg')`,
       ),
@@ -69,7 +70,7 @@ describe('the indexes an update date sets aside', () => {
   });
 
   it('keeps what makes each again: its definition and its statistics', () => {
-    const [prodotto] = indexesToSetAside(catalogue.database, links(4)).sort((a, b) =>
+    const [prodotto] = indexesToSetAside(catalogue.database, links(many)).sort((a, b) =>
       a.name.localeCompare(b.name),
     );
     expect(prodotto?.sql).toBe(

@@ -1,7 +1,8 @@
 // An update date that inserts many rows into a table sets the table's plain indexes aside and builds
-// them again at its end. On the catalogue's 64 KiB pages, keeping the product names' index through
-// each insert cost five times the insert itself (80 of 100 ms for 5,000 rows), while building it in
-// one sorted pass costs about a twelfth of that per row.
+// them again at its end. An insert that writes an index as well as its table keeps a statement journal,
+// which copies each page it touches first: on the catalogue's 64 KiB pages that made 5,000 inserts of
+// products cost 100 ms instead of 20. Building the index again in one sorted pass costs about an
+// eighth of an insert per row, and its own pages' writes about what 2,000 inserts cost.
 //
 // Only what cannot change an outcome is set aside: indexes that enforce nothing (not UNIQUE, nor a
 // key), of tables that the date's statements only insert into and that no trigger watches, in a date
@@ -11,8 +12,13 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from './protocol.ts';
 
-/** Below this many rows for each insert of the date, building the index again costs less than keeping it. */
-const rowsPerInsertWorthRebuilding = 8;
+/** Keeping an index through one insert costs about what building it again costs for this many rows. */
+const rowsRebuiltForOneInsert = 8;
+/** Setting an index aside and making it again writes pages of its own: about this many inserts' worth. */
+const insertsForTheRebuildsWrites = 2000;
+
+const worthRebuilding = (inserts: number, rows: number) =>
+  inserts > insertsForTheRebuildsWrites + rows / rowsRebuiltForOneInsert;
 
 /** The statistics tables that hold rows per index: dropping an index drops its rows there. */
 const statisticsTables = ['sqlite_stat1', 'sqlite_stat4'];
@@ -84,7 +90,7 @@ export function indexesToSetAside(db: Database, statements: string[]): SetAsideI
     );
     if (tables !== 1 || triggers !== 0 || occurrences(table, statements) !== inserts) continue;
     const rows = Number(db.selectValue(`SELECT count(*) FROM "${table}"`));
-    if (rows >= inserts * rowsPerInsertWorthRebuilding) continue;
+    if (!worthRebuilding(inserts, rows)) continue;
     for (const index of plainIndexesOf(db, table)) {
       if (occurrences(index.name, statements) > 0) continue;
       chosen.push({ ...index, statistics: statisticsOf(db, index.name) });
