@@ -69,6 +69,14 @@ describe('the indexes an update date sets aside', () => {
     expect(names.sort()).toEqual(chosen);
   });
 
+  it('finds an index named with the characters of a pattern, and keeps it when a statement names it', () => {
+    catalogue.rows('CREATE INDEX "links (by [tipo]+)" ON BRVKTipoProdotto (IDTipo, IDProdotto)');
+    const chosen = (statements: string[]) =>
+      indexesToSetAside(catalogue.database, statements).map((index) => index.name);
+    expect(chosen(links(many))).toContain('links (by [tipo]+)');
+    expect(chosen([...links(many), 'DROP INDEX "links (by [tipo]+)"'])).not.toContain('links (by [tipo]+)');
+  });
+
   it('keeps what makes each again: its definition and its statistics', () => {
     const [prodotto] = indexesToSetAside(catalogue.database, links(many)).sort((a, b) =>
       a.name.localeCompare(b.name),

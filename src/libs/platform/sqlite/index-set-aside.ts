@@ -41,8 +41,10 @@ function rowsOf(db: Database, sql: string, bind: SqlValue[]): SqlValue[][] {
   return db.exec({ sql, bind, rowMode: 'array', returnValue: 'resultRows' }) as SqlValue[][];
 }
 
+/** How often a name comes in the statements as a whole word; an index's name may hold any character. */
 const occurrences = (name: string, statements: string[]) => {
-  const word = new RegExp(`\\b${name}\\b`, 'gi');
+  const literal = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const word = new RegExp(`(?<![\\w$])${literal}(?![\\w$])`, 'gi');
   return statements.reduce((count, statement) => count + (statement.match(word)?.length ?? 0), 0);
 };
 
