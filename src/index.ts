@@ -6,7 +6,6 @@ import './app-catalogo/libs/labels.ts';
 import { openLink } from './libs/dom-helpers.ts';
 import { labelText } from './libs/labels.ts';
 import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labels-dom.ts';
-import { goTo, type ScreenPath } from './libs/navigation.ts';
 import { offerNewVersion } from './libs/new-version-notice.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from './libs/screen.ts';
 import { versione, webServer } from './libs/settings.ts';
@@ -30,9 +29,6 @@ function createHomeScreen(life: ScreenLife): ScreenHandlers {
     for (const id of ['tarvelo', 'facebook', 'youtube', 'twitter', 'linkedin']) getUrl(id);
     const version = document.getElementById('versNum');
     if (version) version.textContent = `(${labelText('lblVersion').slice(0, 4)}.${versione})`;
-    for (const entry of document.querySelectorAll<HTMLElement>('.home-entry')) {
-      entry.addEventListener('click', () => goTo(entry.dataset.screen as ScreenPath));
-    }
     document.getElementById('updateIndicator')?.addEventListener('click', updLink);
     document.getElementById('lblAggiorna')?.addEventListener('click', updLink);
     document.getElementById('btnWebSite')?.addEventListener('click', () => openLink(`${webServer}US-EN/`));
