@@ -3,10 +3,9 @@
 
 import {
   type Adapter,
-  cache,
-  PageSnapshot,
   registerAdapter,
   session,
+  type TurboBeforeFetchRequestEvent,
   type TurboClickEvent,
   type Visit,
   visit,
@@ -38,22 +37,21 @@ function followKeptLink(event: TurboClickEvent): void {
   visitPage(url);
 }
 
+/** What Turbo's own prefetch hands a request in place of fetching; Turbo's types leave it out. */
+interface AnsweredRequest {
+  fetchRequest?: { response: Promise<Response> };
+}
+
 /**
- * Back and forward restore a page from Turbo's snapshot cache with no request: the cache holds the
- * kept page only while Turbo starts the visit (its listener, on the window, comes after a capturing
- * one and before one added later), so that no later visit takes it for a preview.
+ * Turbo's other requests for a kept page (back and forward, where Turbo starts the visit itself) are
+ * answered from the kept copy, the way Turbo answers one from its own prefetch.
  */
-function restoreFromKeptPages(): void {
-  addEventListener(
-    'popstate',
-    () => {
-      const url = new URL(location.href);
-      const page = keptPage(url);
-      if (page !== undefined) session.view.snapshotCache.put(url, PageSnapshot.fromHTMLString(page));
-    },
-    { capture: true },
-  );
-  addEventListener('popstate', () => cache.clear());
+function answerFromKeptPage(event: TurboBeforeFetchRequestEvent): void {
+  const { detail } = event;
+  const page = detail.fetchOptions.method === 'GET' ? keptPage(detail.url) : undefined;
+  if (page === undefined) return;
+  const response = new Response(page, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+  (detail as AnsweredRequest).fetchRequest = { response: Promise.resolve(response) };
 }
 
 /** The step of Turbo's visit that is changed here; Turbo's types leave it out. */
@@ -81,6 +79,6 @@ function swapAtOnce(): void {
 
 export function serveVisitsFromKeptPages(): void {
   document.addEventListener('turbo:click', followKeptLink);
-  restoreFromKeptPages();
+  document.addEventListener('turbo:before-fetch-request', answerFromKeptPage);
   swapAtOnce();
 }
