@@ -1,7 +1,7 @@
 // Moving between screens. Every screen has a page of its own (its own address, deep links, the offline
 // cache), but a move from one to another is carried out in the same document by Turbo Drive: it
-// fetches the next page, merges its head, swaps its body and keeps the running modules and the
-// database worker alive. Paths are given from the app's root ("app-catalogo/tipi.html"), whatever
+// takes the next page (kept ahead, so that no tap waits for the network), merges its head, swaps its
+// body and keeps the running modules and the database worker alive. Paths are given from the app's root ("app-catalogo/tipi.html"), whatever
 // folder the current screen is in.
 
 import { config, session } from '@hotwired/turbo';
