@@ -1,11 +1,13 @@
-// Screen changes served from the kept pages: Turbo is handed the page rather than fetching it, and
-// swaps it in at once rather than at the next animation frame.
+// Screen changes served from the kept pages: Turbo is handed the page rather than fetching it (as a
+// visit's answer forward, as a snapshot back and forward), and swaps it in at once rather than at the
+// next animation frame.
 
 import {
   type Adapter,
+  cache,
+  PageSnapshot,
   registerAdapter,
   session,
-  type TurboBeforeFetchRequestEvent,
   type TurboClickEvent,
   type Visit,
   visit,
@@ -37,21 +39,14 @@ function followKeptLink(event: TurboClickEvent): void {
   visitPage(url);
 }
 
-/** What Turbo's own prefetch hands a request in place of fetching; Turbo's types leave it out. */
-interface AnsweredRequest {
-  fetchRequest?: { response: Promise<Response> };
-}
-
 /**
- * Turbo's other requests for a kept page (back and forward, where Turbo starts the visit itself) are
- * answered from the kept copy, the way Turbo answers one from its own prefetch.
+ * Back and forward: Turbo restores a page from its snapshot cache with no request, so the cache is
+ * handed the kept page as the visit starts, and emptied once it has started, so that no later visit
+ * takes it for a preview.
  */
-function answerFromKeptPage(event: TurboBeforeFetchRequestEvent): void {
-  const { detail } = event;
-  const page = detail.fetchOptions.method === 'GET' ? keptPage(detail.url) : undefined;
-  if (page === undefined) return;
-  const response = new Response(page, { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
-  (detail as AnsweredRequest).fetchRequest = { response: Promise.resolve(response) };
+function restoreFromKeptPage(started: Visit): void {
+  const page = started.action === 'restore' ? keptPage(started.location) : undefined;
+  if (page !== undefined) session.view.snapshotCache.put(started.location, PageSnapshot.fromHTMLString(page));
 }
 
 /** The step of Turbo's visit that is changed here; Turbo's types leave it out. */
@@ -64,21 +59,27 @@ interface FrameWaitingVisit extends Visit {
  * frame once the page is at hand (and delays the next screen's queries as much); swapped at once, the
  * page is painted at the same next frame.
  */
-function swapAtOnce(): void {
+function swapAtOnce(started: Visit): void {
+  (started as FrameWaitingVisit).render = async (swap) => {
+    await swap();
+  };
+}
+
+/** Turbo's browser adapter, with each visit prepared before it starts. */
+function startVisitsPrepared(): void {
   const browserAdapter = session.adapter;
   const adapter: Adapter = Object.assign(Object.create(browserAdapter), {
     visitStarted(started: Visit) {
-      (started as FrameWaitingVisit).render = async (swap) => {
-        await swap();
-      };
+      swapAtOnce(started);
+      restoreFromKeptPage(started);
       browserAdapter.visitStarted(started);
     },
   });
   registerAdapter(adapter);
+  document.addEventListener('turbo:visit', () => cache.clear());
 }
 
 export function serveVisitsFromKeptPages(): void {
   document.addEventListener('turbo:click', followKeptLink);
-  document.addEventListener('turbo:before-fetch-request', answerFromKeptPage);
-  swapAtOnce();
+  startVisitsPrepared();
 }
