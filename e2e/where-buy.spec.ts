@@ -565,7 +565,7 @@ test.describe('hand-over from the product sheet', () => {
     expect(Math.max(...distances)).toBeLessThanOrEqual(25);
 
     await tap(page.locator('#Header .home-button'));
-    await page.locator('.home-entry[href="app-corporate/where-buy.html"]').click();
+    await page.locator('.home-entry[data-screen="app-corporate/where-buy.html"]').click();
     await expect(page.locator('#formPC')).toBeVisible();
     await expect(page.locator('#formPC .line-check')).not.toHaveCount(0);
     await expect(page.locator('#formPC input[type="checkbox"]:checked')).toHaveCount(0);

@@ -6,10 +6,17 @@ import './app-catalogo/libs/labels.ts';
 import { openLink } from './libs/dom-helpers.ts';
 import { labelText } from './libs/labels.ts';
 import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labels-dom.ts';
+import { goTo, type ScreenPath } from './libs/navigation.ts';
 import { offerNewVersion } from './libs/new-version-notice.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from './libs/screen.ts';
 import { versione, webServer } from './libs/settings.ts';
-import { checkDailyUpdates, checkHaveUpd, updLink } from './libs/update/update-indicator.ts';
+
+/** The update indicator and run come into play once the catalogue is open, or at a tap: not at the first paint. */
+const updates = () => import('./libs/update/update-indicator.ts');
+
+function updLink(): void {
+  void updates().then((indicator) => indicator.updLink());
+}
 
 /** The home screen keeps nothing between visits: each one draws it from the labels and the store. */
 function createHomeScreen(life: ScreenLife): ScreenHandlers {
@@ -29,15 +36,22 @@ function createHomeScreen(life: ScreenLife): ScreenHandlers {
     for (const id of ['tarvelo', 'facebook', 'youtube', 'twitter', 'linkedin']) getUrl(id);
     const version = document.getElementById('versNum');
     if (version) version.textContent = `(${labelText('lblVersion').slice(0, 4)}.${versione})`;
+    // Buttons rather than links: with links in view on this screen, Chromium at times kept a waiting
+    // new build from taking over when its control was pressed.
+    for (const entry of document.querySelectorAll<HTMLElement>('.home-entry')) {
+      entry.addEventListener('click', () => goTo(entry.dataset.screen as ScreenPath));
+    }
     document.getElementById('updateIndicator')?.addEventListener('click', updLink);
     document.getElementById('lblAggiorna')?.addEventListener('click', updLink);
     document.getElementById('btnWebSite')?.addEventListener('click', () => openLink(`${webServer}US-EN/`));
     offerNewVersion(life);
   }
 
-  function loadedDb(): void {
-    void checkHaveUpd();
-    checkDailyUpdates();
+  async function loadedDb(): Promise<void> {
+    const indicator = await updates();
+    if (life.signal.aborted) return;
+    void indicator.checkHaveUpd();
+    indicator.checkDailyUpdates();
   }
 
   return { loaded, loadedDb };
