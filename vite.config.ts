@@ -120,8 +120,9 @@ function offlineMapData(): Plugin {
 
 /**
  * Prepares each page for switching screens in one document: the body names its screen (the page's
- * path from the app's root), the page's own stylesheets leave with it, and no page is kept as a
- * snapshot (a screen is always drawn afresh by its own module).
+ * path from the app's root), the page's own stylesheets leave with it, no page is kept as a snapshot
+ * (a screen is always drawn afresh by its own module), and Turbo fetches no page when the mouse
+ * passes over a link (every screen's page is kept ahead already).
  */
 function screenSwitchingPages(): Plugin {
   return {
@@ -139,6 +140,7 @@ function screenSwitchingPages(): Plugin {
           .replace(
             '</head>',
             '  <meta name="turbo-cache-control" content="no-cache" />\n' +
+              '    <meta name="turbo-prefetch" content="false" />\n' +
               `    <meta name="theme-color" content="${themeColour}" />\n` +
               '    <link rel="apple-touch-icon" href="/images/app-icon-180.png" />\n  </head>',
           );

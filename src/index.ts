@@ -36,6 +36,8 @@ function createHomeScreen(life: ScreenLife): ScreenHandlers {
     for (const id of ['tarvelo', 'facebook', 'youtube', 'twitter', 'linkedin']) getUrl(id);
     const version = document.getElementById('versNum');
     if (version) version.textContent = `(${labelText('lblVersion').slice(0, 4)}.${versione})`;
+    // Buttons rather than links: with links in view on this screen, Chromium at times kept a waiting
+    // new build from taking over when its control was pressed.
     for (const entry of document.querySelectorAll<HTMLElement>('.home-entry')) {
       entry.addEventListener('click', () => goTo(entry.dataset.screen as ScreenPath));
     }

@@ -10,7 +10,7 @@ import { runStatement } from '../libs/db.ts';
 import { drawFrame } from '../libs/frame.ts';
 import { readNumberKey } from '../libs/keys.ts';
 import { markupPart } from '../libs/markup.ts';
-import { goBackInHistory, goTo } from '../libs/navigation.ts';
+import { appUrl, goBackInHistory, goTo } from '../libs/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenHandlers, startScreen } from '../libs/screen.ts';
@@ -21,16 +21,15 @@ import { productQuery } from './libs/product-address.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
 
 /** The product is already in IDProdotto; the sheet reads the path of the chosen place. */
-function gotoProduct(lineId: number, parentLineId: number, typeId: number, productId: number): void {
-  writeKey('IDLinea', lineId);
-  writeKey('IDLineapadre', parentLineId);
-  writeKey('IDTipo', typeId);
-  goTo('app-catalogo/scheda-prodotto.html', productQuery(productId));
+function choosePlace(place: ProductPlace): void {
+  writeKey('IDLinea', place.IDLinea);
+  writeKey('IDLineapadre', place.IDLineapadre);
+  writeKey('IDTipo', place.IDTipo);
 }
 
 function placeRow(place: ProductPlace, productId: number) {
-  return html`<button type="button" class="result-row luogo" data-linea=${place.IDLinea} data-tipo=${place.IDTipo}
-    @click=${() => gotoProduct(place.IDLinea, place.IDLineapadre, place.IDTipo, productId)}>
+  return html`<a class="result-row luogo screen-link" data-linea=${place.IDLinea} data-tipo=${place.IDTipo}
+    href=${appUrl('app-catalogo/scheda-prodotto.html', productQuery(productId))} @click=${() => choosePlace(place)}>
     <img class="luogo-ico" src=${lineIconUrl(topLineId(place.IDLinea, place.IDLineapadre))} alt="" width="40" height="40"
       @error=${hideMissingPicture} />
     <span class="luogo-testo">
@@ -38,7 +37,7 @@ function placeRow(place: ProductPlace, productId: number) {
       <span class="luogo-tipo">${markupPart(place.Tipo)}</span>
       <span class="luogo-prodotto">${markupPart(place.Prodotto)}</span>
     </span>
-  </button>`;
+  </a>`;
 }
 
 function createProductPlacesScreen(): ScreenHandlers {

@@ -11,7 +11,7 @@ import { runStatement } from '../libs/db.ts';
 import { drawFrame, loadingLine } from '../libs/frame.ts';
 import { labelText } from '../libs/labels.ts';
 import { markupPart } from '../libs/markup.ts';
-import { goBackInHistory, goTo } from '../libs/navigation.ts';
+import { appUrl, goBackInHistory, goTo } from '../libs/navigation.ts';
 import { readPagedWindow } from '../libs/paged-window.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
@@ -25,14 +25,11 @@ function resultArea(): HTMLElement | null {
   return document.getElementById('risultati');
 }
 
-function gotoProductSelect(productId: number): void {
-  writeKey('IDProdotto', productId);
-  goTo('app-catalogo/cerca-prodotti.html');
-}
-
+/** A found product opens the list of its places, which reads it from IDProdotto. */
 function resultRow(product: FoundProduct) {
-  return html`<button type="button" class="result-row search-result" data-prodotto=${product.IDProdotto}
-    @click=${() => gotoProductSelect(product.IDProdotto)}>${markupPart(product.Prodotto)}</button>`;
+  return html`<a class="result-row search-result screen-link" data-prodotto=${product.IDProdotto}
+    href=${appUrl('app-catalogo/cerca-prodotti.html')}
+    @click=${() => writeKey('IDProdotto', product.IDProdotto)}>${markupPart(product.Prodotto)}</a>`;
 }
 
 function noProductsFound(): TemplateResult {

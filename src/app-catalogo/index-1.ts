@@ -13,7 +13,7 @@ import { drawFrame, loadingLine } from '../libs/frame.ts';
 import { lineTextStyle } from '../libs/helpers.ts';
 import { arrowIcon } from '../libs/icons.ts';
 import { markupPart } from '../libs/markup.ts';
-import { goTo } from '../libs/navigation.ts';
+import { appUrl, goTo } from '../libs/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenHandlers, startScreen } from '../libs/screen.ts';
@@ -35,11 +35,12 @@ function goBack(): void {
   goTo('index.html');
 }
 
-/** Records the chosen line (with its parent for a sub-line) for the types screen. */
-function goToLine(lineId: number, parentLineId = 0): void {
+const typesScreen = () => appUrl('app-catalogo/tipi.html');
+
+/** Records the chosen line (with its parent for a sub-line) for the types screen its link opens. */
+function chooseLine(lineId: number, parentLineId = 0): void {
   writeKey('IDLinea', lineId);
   writeKey('IDLineapadre', parentLineId);
-  goTo('app-catalogo/tipi.html');
 }
 
 function subLinePanel(parentLineId: number): HTMLElement | null {
@@ -47,11 +48,11 @@ function subLinePanel(parentLineId: number): HTMLElement | null {
 }
 
 function subLineRow(subLine: SubLineEntry, parentLineId: number) {
-  return html`<button type="button" id=${`sottolinea-${subLine.IDLinea}`} class="sottolinea textIN"
+  return html`<a id=${`sottolinea-${subLine.IDLinea}`} class="sottolinea textIN screen-link" href=${typesScreen()}
     style=${styleMap({ backgroundColor: lineColour(subLine.Colore) })}
-    @click=${() => goToLine(subLine.IDLinea, parentLineId)}>
+    @click=${() => chooseLine(subLine.IDLinea, parentLineId)}>
     <span class="sottolinea-nome">${markupPart(subLine.Linea)}</span>${arrowIcon}
-  </button>`;
+  </a>`;
 }
 
 /** The screen's only state is its markup: a filled sub-line panel is the cache of its rows. */
@@ -69,18 +70,22 @@ function createLinesScreen(): ScreenHandlers {
     await getLinee();
   }
 
-  function lineAction(line: LineEntry): () => void {
-    if (line.HaveSottolinea !== 0) return () => showSottolinee(line.IDLinea);
-    if (line.Url !== '') return () => openLink(line.Url);
-    return () => goToLine(line.IDLinea);
+  /** A line that opens its types is a link; one that unfolds its sub-lines or opens its page is a button. */
+  function lineControl(line: LineEntry) {
+    const id = `linea-${line.IDLinea}`;
+    const look = `linea ${lineTextStyle(line.Colore)}`;
+    const background = styleMap({ backgroundColor: lineColour(line.Colore) });
+    const content = html`<span class="linea-nome">${markupPart(line.Linea)}</span>
+      <img class="linea-img" src=${linePictureUrl(line.IDLinea)} alt="" @error=${hideMissingPicture} />`;
+    if (line.HaveSottolinea === 0 && line.Url === '')
+      return html`<a id=${id} class=${`${look} screen-link`} style=${background} href=${typesScreen()}
+        @click=${() => chooseLine(line.IDLinea)}>${content}</a>`;
+    const action = line.HaveSottolinea !== 0 ? () => showSottolinee(line.IDLinea) : () => openLink(line.Url);
+    return html`<button type="button" id=${id} class=${look} style=${background} @click=${action}>${content}</button>`;
   }
 
   function lineRow(line: LineEntry) {
-    return html`<button type="button" id=${`linea-${line.IDLinea}`} class=${`linea ${lineTextStyle(line.Colore)}`}
-        style=${styleMap({ backgroundColor: lineColour(line.Colore) })} @click=${lineAction(line)}>
-        <span class="linea-nome">${markupPart(line.Linea)}</span>
-        <img class="linea-img" src=${linePictureUrl(line.IDLinea)} alt="" @error=${hideMissingPicture} />
-      </button>
+    return html`${lineControl(line)}
       ${line.HaveSottolinea !== 0 ? html`<div id=${`sottolinee-${line.IDLinea}`} class="sottolinee" hidden></div>` : nothing}`;
   }
 

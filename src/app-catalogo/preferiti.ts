@@ -14,7 +14,7 @@ import { checkConnection, drawFrame, loadingLine, showAlert, showConfirm } from 
 import { labelText } from '../libs/labels.ts';
 import { IDLingua } from '../libs/language.ts';
 import { markupPart, markupToText } from '../libs/markup.ts';
-import { goTo } from '../libs/navigation.ts';
+import { appUrl, goTo } from '../libs/navigation.ts';
 import { postForText } from '../libs/platform/http.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
@@ -40,13 +40,12 @@ function isTicked(id: string): boolean {
   return (document.getElementById(id) as HTMLInputElement | null)?.checked ?? false;
 }
 
-/** The parent line comes as 0 when the row holds none (see toFavourite). */
-function gotoProdotto(lineId: number, parentLineId: number, typeId: number, productId: number): void {
-  writeKey('IDLinea', lineId);
-  writeKey('IDLineapadre', parentLineId);
-  writeKey('IDTipo', typeId);
-  writeKey('IDProdotto', productId);
-  goTo('app-catalogo/scheda-prodotto.html', productQuery(productId));
+/** The path the favourite was marked by, for the sheet; the parent line comes as 0 when the row holds none (see toFavourite). */
+function chooseFavourite(favourite: Favourite): void {
+  writeKey('IDLinea', favourite.IDLinea);
+  writeKey('IDLineapadre', favourite.IDLineaPadre);
+  writeKey('IDTipo', favourite.IDTipo);
+  writeKey('IDProdotto', favourite.IDProdotto);
 }
 
 function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
@@ -92,10 +91,9 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
 
   function favouriteRow(favourite: Favourite) {
     return html`<div class="favourite-row">
-      <button type="button" class="result-row favourite-name" data-prodotto=${favourite.IDProdotto}
-        @click=${() => gotoProdotto(favourite.IDLinea, favourite.IDLineaPadre, favourite.IDTipo, favourite.IDProdotto)}>
-        ${markupPart(favourite.Prodotto)}
-      </button>
+      <a class="result-row favourite-name screen-link" data-prodotto=${favourite.IDProdotto}
+        href=${appUrl('app-catalogo/scheda-prodotto.html', productQuery(favourite.IDProdotto))}
+        @click=${() => chooseFavourite(favourite)}>${markupPart(favourite.Prodotto)}</a>
       <button type="button" class="favourite-erase" aria-label=${`${markupToText(labelText('lblRemoveToFavourites'))}: ${favourite.Prodotto}`}
         @click=${() => delFavConfirm(favourite.IDProdotto)}>${binIcon}</button>
     </div>`;

@@ -12,7 +12,7 @@ import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame, loadingLine } from '../libs/frame.ts';
 import { readCataloguePath, readNumberKey } from '../libs/keys.ts';
 import { markupPart } from '../libs/markup.ts';
-import { goTo } from '../libs/navigation.ts';
+import { appUrl, goTo } from '../libs/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
@@ -35,11 +35,6 @@ function typeArea(): HTMLElement | null {
 
 function goBack(): void {
   goTo('app-catalogo/index-1.html');
-}
-
-function gotoProdotto(productId: number): void {
-  writeKey('IDProdotto', productId);
-  goTo('app-catalogo/scheda-prodotto.html', productQuery(productId));
 }
 
 function createTypesScreen(life: ScreenLife): ScreenHandlers {
@@ -67,13 +62,14 @@ function createTypesScreen(life: ScreenLife): ScreenHandlers {
   }
 
   function thumbnail(product: ProductThumbnail) {
-    return html`<button type="button" class="thumb" data-prodotto=${product.IDProdotto}
-      @click=${() => gotoProdotto(product.IDProdotto)}>
+    return html`<a class="thumb screen-link" data-prodotto=${product.IDProdotto}
+      href=${appUrl('app-catalogo/scheda-prodotto.html', productQuery(product.IDProdotto))}
+      @click=${() => writeKey('IDProdotto', product.IDProdotto)}>
       <img class="thumb-badge" src=${cornerBadgeUrl(topLineId(path.IDLinea, path.IDLineaPadre))} alt=""
         @error=${hideMissingPicture} />
       <img class="thumb-img" src=${product.Immagine} alt="" />
       <span class="thumb-nome">${markupPart(product.Prodotto)}</span>
-    </button>`;
+    </a>`;
   }
 
   function productsPanel(typeId: number) {

@@ -7,7 +7,7 @@ import './styles/index-1.css';
 import { html, render } from 'lit-html';
 import { runStatement } from '../libs/db.ts';
 import { drawFrame } from '../libs/frame.ts';
-import { goTo } from '../libs/navigation.ts';
+import { appUrl, goTo } from '../libs/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenHandlers, startScreen } from '../libs/screen.ts';
@@ -19,11 +19,6 @@ function goBack(): void {
   goTo('index.html');
 }
 
-function goToCalculator(IDProdotto: number): void {
-  writeKey('IDProdotto', IDProdotto);
-  goTo('app-product-calculator/calcola-prodotto.html');
-}
-
 function listLine(line: CalculatorListLine) {
   switch (line.kind) {
     case 'separator':
@@ -31,8 +26,9 @@ function listLine(line: CalculatorListLine) {
     case 'heading':
       return html`<h2 class="calculator-heading">${line.Tipo}</h2>`;
     case 'product':
-      return html`<button type="button" class="calculator-entry" data-product=${line.IDProdotto}
-        @click=${() => goToCalculator(line.IDProdotto)}>${line.Prodotto}</button>`;
+      return html`<a class="calculator-entry screen-link" data-product=${line.IDProdotto}
+        href=${appUrl('app-product-calculator/calcola-prodotto.html')}
+        @click=${() => writeKey('IDProdotto', line.IDProdotto)}>${line.Prodotto}</a>`;
   }
 }
 

@@ -19,7 +19,7 @@ import { labelText } from './labels.ts';
 import { IDLingua } from './language.ts';
 import { arrUrl } from './links-base.ts';
 import { markupPart, markupToText } from './markup.ts';
-import { goTo } from './navigation.ts';
+import { appUrl } from './navigation.ts';
 import { nativeAlert, nativeConfirm } from './platform/dialogs.ts';
 import { postForText } from './platform/http.ts';
 import { currentScreenSignal } from './screen-life.ts';
@@ -35,9 +35,7 @@ function drawHeader(title: string): void {
   const header = slot('Header');
   if (!header) return;
   render(
-    html`<button type="button" class="frame-button home-button" aria-label="Home" @click=${() => goTo('index.html')}>
-        ${homeIcon}
-      </button>
+    html`<a class="frame-button home-button screen-link" aria-label="Home" href=${appUrl('index.html')}>${homeIcon}</a>
       <span class="frame-divider"></span>
       <h1 id="TitleTop" style="font-size:${titleFontSize(title)}">${markupPart(title)}</h1>`,
     header,
@@ -90,10 +88,10 @@ function drawFooter(goBack: () => void, isFavourites = false): void {
   if (!footer) return;
   const showPopUpBrenvik = makerPopUp().toggle;
   const favourites = isFavourites
-    ? html`<button type="button" id="btnFavourites" class="frame-button favourites-button on" aria-label=${markupToText(labelText('lblSectionCatalogo'))}
-        @click=${() => goTo('app-catalogo/index-1.html')}>${favouritesOnIcon}</button>`
-    : html`<button type="button" id="btnFavourites" class="frame-button favourites-button" aria-label=${markupToText(labelText('lblSectionPreferiti'))}
-        @click=${() => goTo('app-catalogo/preferiti.html')}>${favouritesIcon}</button>`;
+    ? html`<a id="btnFavourites" class="frame-button favourites-button screen-link on" aria-label=${markupToText(labelText('lblSectionCatalogo'))}
+        href=${appUrl('app-catalogo/index-1.html')}>${favouritesOnIcon}</a>`
+    : html`<a id="btnFavourites" class="frame-button favourites-button screen-link" aria-label=${markupToText(labelText('lblSectionPreferiti'))}
+        href=${appUrl('app-catalogo/preferiti.html')}>${favouritesIcon}</a>`;
   render(
     html`<div class="footer-bar">
         <button type="button" id="btnBack" class="frame-button back-button" aria-label="Back" @click=${() => closeAllThenGoBack(goBack)}>${backIcon}</button>

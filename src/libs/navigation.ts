@@ -1,26 +1,31 @@
 // Moving between screens. Every screen has a page of its own (its own address, deep links, the offline
 // cache), but a move from one to another is carried out in the same document by Turbo Drive: it
-// fetches the next page, merges its head, swaps its body and keeps the running modules and the
-// database worker alive. Paths are given from the app's root ("app-catalogo/tipi.html"), whatever
+// takes the next page (kept ahead, so that no tap waits for the network), merges its head, swaps its
+// body and keeps the running modules and the database worker alive. Paths are given from the app's root ("app-catalogo/tipi.html"), whatever
 // folder the current screen is in.
 
-import { config, session, visit } from '@hotwired/turbo';
+import { config, session } from '@hotwired/turbo';
 import { letGoBeforeLeaving } from './closable.ts';
+import { serveVisitsFromKeptPages, visitPage } from './kept-page-visits.ts';
+import { keepPage } from './kept-pages.ts';
 import { readKey } from './platform/store.ts';
 
-export type ScreenPath =
-  | 'index.html'
-  | 'app-catalogo/index-1.html'
-  | 'app-catalogo/tipi.html'
-  | 'app-catalogo/scheda-prodotto.html'
-  | 'app-catalogo/cerca.html'
-  | 'app-catalogo/cerca-prodotti.html'
-  | 'app-catalogo/preferiti.html'
-  | 'app-catalogo/grout-colors.html'
-  | 'app-product-calculator/index-1.html'
-  | 'app-product-calculator/calcola-prodotto.html'
-  | 'app-corporate/where-buy.html'
-  | 'app-corporate/contacts.html';
+const screenPaths = [
+  'index.html',
+  'app-catalogo/index-1.html',
+  'app-catalogo/tipi.html',
+  'app-catalogo/scheda-prodotto.html',
+  'app-catalogo/cerca.html',
+  'app-catalogo/cerca-prodotti.html',
+  'app-catalogo/preferiti.html',
+  'app-catalogo/grout-colors.html',
+  'app-product-calculator/index-1.html',
+  'app-product-calculator/calcola-prodotto.html',
+  'app-corporate/where-buy.html',
+  'app-corporate/contacts.html',
+] as const;
+
+export type ScreenPath = (typeof screenPaths)[number];
 
 /** Set to "off", every screen loads as a page of its own (for support, and to compare). */
 const screenSwitchingKey = 'brenvik-screen-switching';
@@ -34,7 +39,7 @@ config.forms.mode = 'off';
 // back past them first, so that back from the next screen comes to this one, not to a closed pop-up.
 document.addEventListener('turbo:before-visit', (event) => {
   const { url } = (event as CustomEvent<{ url: string }>).detail;
-  if (!letGoBeforeLeaving(() => visit(url))) event.preventDefault();
+  if (!letGoBeforeLeaving(() => visitPage(url))) event.preventDefault();
 });
 
 /** What a screen's address may carry beyond its path: only the product sheet's product, so far. */
@@ -48,8 +53,28 @@ export function appUrl(path: string, query: ScreenQuery = {}): string {
 }
 
 export function goTo(screen: ScreenPath, query?: ScreenQuery): void {
-  if (switchingInPlace) visit(appUrl(screen, query));
+  if (switchingInPlace) visitPage(appUrl(screen, query));
   else if (letGoBeforeLeaving(() => goTo(screen, query))) location.href = appUrl(screen, query);
+}
+
+/**
+ * Every screen's page is kept once the first screen has shown, so that no tap waits for the network:
+ * a dozen small pages, which the offline copy holds anyway. A link pressed before then is fetched as
+ * the finger goes down.
+ */
+function keepEveryScreen(): void {
+  for (const screen of screenPaths) keepPage(new URL(appUrl(screen)));
+}
+
+function keepPressedLink(event: PointerEvent): void {
+  const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+  if (link instanceof HTMLAnchorElement) keepPage(new URL(link.href));
+}
+
+if (switchingInPlace) {
+  serveVisitsFromKeptPages();
+  document.addEventListener('turbo:load', () => requestIdleCallback(keepEveryScreen, { timeout: 1000 }));
+  addEventListener('pointerdown', keepPressedLink, { capture: true, passive: true });
 }
 
 /** Loads the screen as a fresh document: what the app fixes once per document (the language) is read anew. */
