@@ -268,6 +268,7 @@ export function createWhereBuy(life: ScreenLife, handOver: HandOver): WhereBuy {
         picture: markerPicture,
         later: (handler, delayMs) => life.later(handler, delayMs),
         bubbleContent,
+        clusterName: (count) => `${count} ${markupToText(labelText('lblDealerCluster'))}`,
       });
     },
   };

@@ -1,16 +1,24 @@
 // The app's map service: Leaflet, bundled with the app, over the offline base layer (state and county
 // outlines, place names), with an optional online tile layer for road detail when the build names one.
+// Markers are clustered by Leaflet.markercluster, so that the page holds the few dozen that show.
 
 import 'leaflet/dist/leaflet.css';
-import * as L from 'leaflet';
+import 'leaflet.markercluster/dist/MarkerCluster.css';
+// Leaflet's own object, not a copy of its names: the cluster plugin adds its classes to that object.
+import L from 'leaflet';
+import 'leaflet.markercluster';
 import { mapTileAttribution, mapTileUrl } from '../settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
-import type { LatLng, MapMarker, MapService, MapView, MarkerOptions } from './map-contract.ts';
+import type { LatLng, MapMarker, MapService, MapView, MarkerPlacement } from './map-contract.ts';
 
 /** County lines show from this zoom on; nearer the country they would blur the states. */
 const countyZoom = 6;
 /** Leaflet opens a bubble 7 pixels above its anchor. */
 const bubbleLift = 7;
+/** How far apart, in pixels, markers gather into a cluster. */
+const clusterRadius = 60;
+/** The marker picture is about twice the size the spreading of one position was made for. */
+const spreadDistance = 2;
 
 async function fetchBaseLayer(): Promise<BaseLayer> {
   const response = await fetch(new URL(`${import.meta.env.BASE_URL}us-base-layer.json`, location.origin));
@@ -77,18 +85,69 @@ function baseMap(map: L.Map, layer: BaseLayer): void {
   placeNames(map, layer.places);
 }
 
-function leafletMarker(map: L.Map, position: LatLng, { name, picture }: MarkerOptions): MapMarker {
-  const icon = L.icon({
-    iconUrl: picture.url,
-    iconSize: [picture.width, picture.height],
-    // The pin's point is the middle of the picture's bottom edge.
-    iconAnchor: [Math.floor(picture.width / 2), picture.height],
+/** A cluster's icon: its count, and the name that a screen reader says for it. */
+class ClusterIcon extends L.DivIcon {
+  constructor(
+    count: number,
+    private readonly name: string,
+  ) {
+    const html = document.createElement('span');
+    html.textContent = String(count);
+    super({ html, className: 'map-cluster', iconSize: [40, 40] });
+  }
+
+  override createIcon(oldIcon?: HTMLElement): HTMLElement {
+    const icon = super.createIcon(oldIcon);
+    icon.setAttribute('aria-label', this.name);
+    icon.title = this.name;
+    return icon;
+  }
+}
+
+/** What a cluster is called: set by each placing of markers, read as the clusters' icons are drawn. */
+interface ClusterNaming {
+  clusterName(count: number): string;
+}
+
+function markerClusters(map: L.Map, naming: ClusterNaming): L.MarkerClusterGroup {
+  const group = L.markerClusterGroup({
+    maxClusterRadius: clusterRadius,
+    showCoverageOnHover: false,
+    // The map sets its views at once (see below); a spread or a merge is at once too.
+    animate: false,
+    spiderfyDistanceMultiplier: spreadDistance,
+    iconCreateFunction: (cluster) => {
+      const count = cluster.getChildCount();
+      return new ClusterIcon(count, naming.clusterName(count));
+    },
   });
+  // Enter opens a cluster as a tap does (the library's own handling); Space does the same.
+  group.on('clusterkeypress', (event) => {
+    const { originalEvent, layer } = event as L.LeafletKeyboardEvent & { layer: L.MarkerCluster };
+    if (originalEvent.key !== ' ') return;
+    originalEvent.preventDefault();
+    // The group names an event of a cluster "cluster" + its type: this one reaches it as a clusterclick.
+    group.fire('click', { layer, originalEvent });
+    map.getContainer().focus();
+  });
+  group.addTo(map);
+  return group;
+}
+
+function leafletMarker(
+  map: L.Map,
+  group: L.MarkerClusterGroup,
+  icon: L.Icon,
+  { name, picture, position }: MarkerPlacement,
+): { marker: L.Marker; view: MapMarker } {
   const marker = L.marker(position, { icon, title: name, alt: name, keyboard: true, riseOnHover: true });
-  marker.addTo(map);
   let bubble: L.Popup | null = null;
   const closedHandlers: Array<() => void> = [];
-  return {
+  // A marker spread out of its cluster, or gathered back, takes its open bubble with it.
+  marker.on('move', () => {
+    if (bubble?.isOpen()) bubble.setLatLng(marker.getLatLng());
+  });
+  const view: MapMarker = {
     onTap(handler) {
       marker.on('click', handler);
       marker.on('keypress', (event) => {
@@ -100,6 +159,8 @@ function leafletMarker(map: L.Map, position: LatLng, { name, picture }: MarkerOp
       });
     },
     openBubble(content, [x, y]) {
+      const shown = group.getVisibleParent(marker) as L.Marker | null;
+      if (shown instanceof L.MarkerCluster) shown.spiderfy();
       if (!bubble) {
         bubble = L.popup({ offset: [x, bubbleLift - picture.height + y], maxWidth: 260 });
         // The map closes an open bubble on any click before the click's own handlers run; a click on
@@ -120,11 +181,17 @@ function leafletMarker(map: L.Map, position: LatLng, { name, picture }: MarkerOp
     onBubbleClosed(handler) {
       closedHandlers.push(handler);
     },
-    remove() {
-      bubble?.remove();
-      marker.remove();
-    },
   };
+  return { marker, view };
+}
+
+function markerIcon(picture: MarkerPlacement['picture']): L.Icon {
+  return L.icon({
+    iconUrl: picture.url,
+    iconSize: [picture.width, picture.height],
+    // The pin's point is the middle of the picture's bottom edge.
+    iconAnchor: [Math.floor(picture.width / 2), picture.height],
+  });
 }
 
 function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, layer: BaseLayer): MapView {
@@ -148,6 +215,17 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
   map.on('moveend zoomend', noteView);
   noteView();
   baseMap(map, layer);
+  const naming: ClusterNaming = { clusterName: String };
+  const clusters = markerClusters(map, naming);
+  const icons = new Map<string, L.Icon>();
+  const iconOf = (picture: MarkerPlacement['picture']) => {
+    let icon = icons.get(picture.url);
+    if (!icon) {
+      icon = markerIcon(picture);
+      icons.set(picture.url, icon);
+    }
+    return icon;
+  };
   return {
     setView: (to, toZoom) => {
       map.setView(to, toZoom, { animate: false });
@@ -156,7 +234,19 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
       if (points.length > 0)
         map.fitBounds(L.latLngBounds(points), { maxZoom, padding: [24, 24], animate: false });
     },
-    addMarker: (position, options) => leafletMarker(map, position, options),
+    placeMarkers(placements, clusterName) {
+      naming.clusterName = clusterName;
+      const placed = placements.map((placement) =>
+        leafletMarker(map, clusters, iconOf(placement.picture), placement),
+      );
+      // Together: one by one, the clusters would be worked out again for every marker.
+      clusters.addLayers(placed.map(({ marker }) => marker));
+      return placed.map(({ view }) => view);
+    },
+    clearMarkers() {
+      map.closePopup();
+      clusters.clearLayers();
+    },
     refreshSize: () => {
       map.invalidateSize({ animate: false });
     },
