@@ -178,9 +178,13 @@ function toDealerRow(row: Row): DealerRow {
 export function toDealerRows(rows: Row[]): DealerRow[] {
   const text = rows[0]?.dealers;
   const dealers = typeof text === 'string' ? (JSON.parse(text) as SqlValue[][]) : [];
-  return dealers.map((values) =>
-    toDealerRow(Object.fromEntries(dealerRowColumns.map((column, index) => [column, values[index] ?? null]))),
-  );
+  return dealers.map((values) => {
+    const row: Row = {};
+    dealerRowColumns.forEach((column, index) => {
+      row[column] = values[index] ?? null;
+    });
+    return toDealerRow(row);
+  });
 }
 
 export function toDealerDetails(row: Row): DealerDetails {

@@ -218,10 +218,11 @@ export function createWhereBuy(life: ScreenLife, handOver: HandOver): WhereBuy {
 
   function showResults(results: Results): void {
     state.results = results;
-    markers?.place([...results.points, ...results.beyond]);
     const positions = results.points.map(positionOf).filter((position) => position !== null);
+    // The view first: the markers' clusters are then worked out and drawn once, for the view they show in.
     if (positions.length > 0) map?.fitTo(positions, maxFittedZoom);
     else map?.setView(defaultView.centre, defaultView.zoom);
+    markers?.place([...results.points, ...results.beyond]);
     draw();
     scrollToTop();
     performance.mark('dealers drawn');

@@ -109,7 +109,18 @@ interface ClusterNaming {
   clusterName(count: number): string;
 }
 
-function markerClusters(map: L.Map, naming: ClusterNaming): L.MarkerClusterGroup {
+/** The clustered markers, and what a tap on each does: heard once for them all, not on each marker. */
+interface MarkerLayer {
+  group: L.MarkerClusterGroup;
+  taps: WeakMap<L.Layer, () => void>;
+}
+
+function isTapKey(event: L.LeafletEvent): boolean {
+  const { key } = (event as L.LeafletKeyboardEvent).originalEvent;
+  return key === 'Enter' || key === ' ';
+}
+
+function markerLayer(map: L.Map, naming: ClusterNaming): MarkerLayer {
   const group = L.markerClusterGroup({
     maxClusterRadius: clusterRadius,
     showCoverageOnHover: false,
@@ -121,57 +132,61 @@ function markerClusters(map: L.Map, naming: ClusterNaming): L.MarkerClusterGroup
       return new ClusterIcon(count, naming.clusterName(count));
     },
   });
+  const taps = new WeakMap<L.Layer, () => void>();
+  // A marker's own events reach the group under their own names, a cluster's as "cluster" + name.
+  group.on('click', (event) => taps.get(event.propagatedFrom as L.Layer)?.());
+  group.on('keypress', (event) => {
+    const tap = taps.get(event.propagatedFrom as L.Layer);
+    if (!tap || !isTapKey(event)) return;
+    (event as L.LeafletKeyboardEvent).originalEvent.preventDefault();
+    tap();
+  });
   // Enter opens a cluster as a tap does (the library's own handling); Space does the same.
   group.on('clusterkeypress', (event) => {
     const { originalEvent, layer } = event as L.LeafletKeyboardEvent & { layer: L.MarkerCluster };
     if (originalEvent.key !== ' ') return;
     originalEvent.preventDefault();
-    // The group names an event of a cluster "cluster" + its type: this one reaches it as a clusterclick.
+    // Fired as a click of the cluster, which the group hears as a clusterclick.
     group.fire('click', { layer, originalEvent });
     map.getContainer().focus();
   });
   group.addTo(map);
-  return group;
+  return { group, taps };
 }
 
 function leafletMarker(
   map: L.Map,
-  group: L.MarkerClusterGroup,
+  { group, taps }: MarkerLayer,
   icon: L.Icon,
   { name, picture, position }: MarkerPlacement,
 ): { marker: L.Marker; view: MapMarker } {
   const marker = L.marker(position, { icon, title: name, alt: name, keyboard: true, riseOnHover: true });
   let bubble: L.Popup | null = null;
   const closedHandlers: Array<() => void> = [];
-  // A marker spread out of its cluster, or gathered back, takes its open bubble with it.
-  marker.on('move', () => {
-    if (bubble?.isOpen()) bubble.setLatLng(marker.getLatLng());
-  });
+  const makeBubble = ([x, y]: [number, number]) => {
+    const made = L.popup({ offset: [x, bubbleLift - picture.height + y], maxWidth: 260 });
+    // The map closes an open bubble on any click before the click's own handlers run; a click on
+    // this marker must reach its handler with the bubble still open, so that it can close it (as
+    // Leaflet does for a bubble bound to its marker).
+    made.on('add', () => marker.on('preclick', L.DomEvent.stopPropagation));
+    made.on('remove', () => {
+      marker.off('preclick', L.DomEvent.stopPropagation);
+      for (const handler of closedHandlers) handler();
+    });
+    // A marker spread out of its cluster, or gathered back, takes its open bubble with it.
+    marker.on('move', () => {
+      if (made.isOpen()) made.setLatLng(marker.getLatLng());
+    });
+    return made;
+  };
   const view: MapMarker = {
     onTap(handler) {
-      marker.on('click', handler);
-      marker.on('keypress', (event) => {
-        const key = (event as L.LeafletKeyboardEvent).originalEvent.key;
-        if (key === 'Enter' || key === ' ') {
-          (event as L.LeafletKeyboardEvent).originalEvent.preventDefault();
-          handler();
-        }
-      });
+      taps.set(marker, handler);
     },
-    openBubble(content, [x, y]) {
+    openBubble(content, offset) {
       const shown = group.getVisibleParent(marker) as L.Marker | null;
       if (shown instanceof L.MarkerCluster) shown.spiderfy();
-      if (!bubble) {
-        bubble = L.popup({ offset: [x, bubbleLift - picture.height + y], maxWidth: 260 });
-        // The map closes an open bubble on any click before the click's own handlers run; a click on
-        // this marker must reach its handler with the bubble still open, so that it can close it (as
-        // Leaflet does for a bubble bound to its marker).
-        bubble.on('add', () => marker.on('preclick', L.DomEvent.stopPropagation));
-        bubble.on('remove', () => {
-          marker.off('preclick', L.DomEvent.stopPropagation);
-          for (const handler of closedHandlers) handler();
-        });
-      }
+      bubble ??= makeBubble(offset);
       bubble.setLatLng(marker.getLatLng()).setContent(content);
       map.openPopup(bubble);
     },
@@ -216,7 +231,7 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
   noteView();
   baseMap(map, layer);
   const naming: ClusterNaming = { clusterName: String };
-  const clusters = markerClusters(map, naming);
+  const markers = markerLayer(map, naming);
   const icons = new Map<string, L.Icon>();
   const iconOf = (picture: MarkerPlacement['picture']) => {
     let icon = icons.get(picture.url);
@@ -237,15 +252,15 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
     placeMarkers(placements, clusterName) {
       naming.clusterName = clusterName;
       const placed = placements.map((placement) =>
-        leafletMarker(map, clusters, iconOf(placement.picture), placement),
+        leafletMarker(map, markers, iconOf(placement.picture), placement),
       );
       // Together: one by one, the clusters would be worked out again for every marker.
-      clusters.addLayers(placed.map(({ marker }) => marker));
+      markers.group.addLayers(placed.map(({ marker }) => marker));
       return placed.map(({ view }) => view);
     },
     clearMarkers() {
       map.closePopup();
-      clusters.clearLayers();
+      markers.group.clearLayers();
     },
     refreshSize: () => {
       map.invalidateSize({ animate: false });
