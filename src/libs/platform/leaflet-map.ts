@@ -1,24 +1,17 @@
 // The app's map service: Leaflet, bundled with the app, over the offline base layer (state and county
 // outlines, place names), with an optional online tile layer for road detail when the build names one.
-// Markers are clustered by Leaflet.markercluster, so that the page holds the few dozen that show.
 
 import 'leaflet/dist/leaflet.css';
-import 'leaflet.markercluster/dist/MarkerCluster.css';
-// Leaflet's own object, not a copy of its names: the cluster plugin adds its classes to that object.
-import L from 'leaflet';
-import 'leaflet.markercluster';
+import * as L from 'leaflet';
 import { mapTileAttribution, mapTileUrl } from '../settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
+import { type ClusteredMarkers, clusteredMarkers, isTapKey } from './leaflet-clusters.ts';
 import type { LatLng, MapMarker, MapService, MapView, MarkerPlacement } from './map-contract.ts';
 
 /** County lines show from this zoom on; nearer the country they would blur the states. */
 const countyZoom = 6;
 /** Leaflet opens a bubble 7 pixels above its anchor. */
 const bubbleLift = 7;
-/** How far apart, in pixels, markers gather into a cluster. */
-const clusterRadius = 60;
-/** The marker picture is about twice the size the spreading of one position was made for. */
-const spreadDistance = 2;
 
 async function fetchBaseLayer(): Promise<BaseLayer> {
   const response = await fetch(new URL(`${import.meta.env.BASE_URL}us-base-layer.json`, location.origin));
@@ -85,78 +78,28 @@ function baseMap(map: L.Map, layer: BaseLayer): void {
   placeNames(map, layer.places);
 }
 
-/** A cluster's icon: its count, and the name that a screen reader says for it. */
-class ClusterIcon extends L.DivIcon {
-  constructor(
-    count: number,
-    private readonly name: string,
-  ) {
-    const html = document.createElement('span');
-    html.textContent = String(count);
-    super({ html, className: 'map-cluster', iconSize: [40, 40] });
-  }
-
-  override createIcon(oldIcon?: HTMLElement): HTMLElement {
-    const icon = super.createIcon(oldIcon);
-    icon.setAttribute('aria-label', this.name);
-    icon.title = this.name;
-    return icon;
-  }
-}
-
-/** What a cluster is called: set by each placing of markers, read as the clusters' icons are drawn. */
-interface ClusterNaming {
-  clusterName(count: number): string;
-}
-
 /** The clustered markers, and what a tap on each does: heard once for them all, not on each marker. */
 interface MarkerLayer {
-  group: L.MarkerClusterGroup;
+  clusters: ClusteredMarkers;
   taps: WeakMap<L.Layer, () => void>;
 }
 
-function isTapKey(event: L.LeafletEvent): boolean {
-  const { key } = (event as L.LeafletKeyboardEvent).originalEvent;
-  return key === 'Enter' || key === ' ';
-}
-
-function markerLayer(map: L.Map, naming: ClusterNaming): MarkerLayer {
-  const group = L.markerClusterGroup({
-    maxClusterRadius: clusterRadius,
-    showCoverageOnHover: false,
-    // The map sets its views at once (see below); a spread or a merge is at once too.
-    animate: false,
-    spiderfyDistanceMultiplier: spreadDistance,
-    iconCreateFunction: (cluster) => {
-      const count = cluster.getChildCount();
-      return new ClusterIcon(count, naming.clusterName(count));
-    },
-  });
+function markerLayer(map: L.Map): MarkerLayer {
+  const clusters = clusteredMarkers(map);
   const taps = new WeakMap<L.Layer, () => void>();
-  // A marker's own events reach the group under their own names, a cluster's as "cluster" + name.
-  group.on('click', (event) => taps.get(event.propagatedFrom as L.Layer)?.());
-  group.on('keypress', (event) => {
+  clusters.layer.on('click', (event) => taps.get(event.propagatedFrom as L.Layer)?.());
+  clusters.layer.on('keypress', (event) => {
     const tap = taps.get(event.propagatedFrom as L.Layer);
     if (!tap || !isTapKey(event)) return;
     (event as L.LeafletKeyboardEvent).originalEvent.preventDefault();
     tap();
   });
-  // Enter opens a cluster as a tap does (the library's own handling); Space does the same.
-  group.on('clusterkeypress', (event) => {
-    const { originalEvent, layer } = event as L.LeafletKeyboardEvent & { layer: L.MarkerCluster };
-    if (originalEvent.key !== ' ') return;
-    originalEvent.preventDefault();
-    // Fired as a click of the cluster, which the group hears as a clusterclick.
-    group.fire('click', { layer, originalEvent });
-    map.getContainer().focus();
-  });
-  group.addTo(map);
-  return { group, taps };
+  return { clusters, taps };
 }
 
 function leafletMarker(
   map: L.Map,
-  { group, taps }: MarkerLayer,
+  { clusters, taps }: MarkerLayer,
   icon: L.Icon,
   { name, picture, position }: MarkerPlacement,
 ): { marker: L.Marker; view: MapMarker } {
@@ -184,8 +127,7 @@ function leafletMarker(
       taps.set(marker, handler);
     },
     openBubble(content, offset) {
-      const shown = group.getVisibleParent(marker) as L.Marker | null;
-      if (shown instanceof L.MarkerCluster) shown.spiderfy();
+      clusters.reveal(marker);
       bubble ??= makeBubble(offset);
       bubble.setLatLng(marker.getLatLng()).setContent(content);
       map.openPopup(bubble);
@@ -230,8 +172,7 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
   map.on('moveend zoomend', noteView);
   noteView();
   baseMap(map, layer);
-  const naming: ClusterNaming = { clusterName: String };
-  const markers = markerLayer(map, naming);
+  const markers = markerLayer(map);
   const icons = new Map<string, L.Icon>();
   const iconOf = (picture: MarkerPlacement['picture']) => {
     let icon = icons.get(picture.url);
@@ -250,17 +191,18 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
         map.fitBounds(L.latLngBounds(points), { maxZoom, padding: [24, 24], animate: false });
     },
     placeMarkers(placements, clusterName) {
-      naming.clusterName = clusterName;
       const placed = placements.map((placement) =>
         leafletMarker(map, markers, iconOf(placement.picture), placement),
       );
-      // Together: one by one, the clusters would be worked out again for every marker.
-      markers.group.addLayers(placed.map(({ marker }) => marker));
+      markers.clusters.show(
+        placed.map(({ marker }) => marker),
+        clusterName,
+      );
       return placed.map(({ view }) => view);
     },
     clearMarkers() {
       map.closePopup();
-      markers.group.clearLayers();
+      markers.clusters.clear();
     },
     refreshSize: () => {
       map.invalidateSize({ animate: false });
