@@ -35,6 +35,12 @@ test.describe('product documents', () => {
     await expect(tdsMenu).toBeHidden();
     await tap(documentButtons.nth(0));
     await expect(tdsMenu.locator('button')).toHaveText(['View', 'Send email', 'View', 'Send email']);
+    // Each pair of items is named by its sheet, for the eye and for a screen reader.
+    for (const [index, sheet] of ['Technical Data Sheet', 'System Sheet'].entries()) {
+      const group = tdsMenu.getByRole('group', { name: sheet });
+      await expect(group.getByRole('button')).toHaveText(['View', 'Send email']);
+      await expect(tdsMenu.getByRole('group').nth(index)).toHaveAccessibleName(sheet);
+    }
     // The system sheet's button opens the same menu: a second tap on either closes it.
     await tap(documentButtons.nth(1));
     await expect(tdsMenu).toBeHidden();
@@ -105,6 +111,43 @@ test.describe('product documents', () => {
     await expect(slide.locator('.is-open')).toHaveCount(0);
     await expect(tdsMenu).toBeVisible();
   });
+
+  // The pop-up names the sheet it sends; [product, the control that opens the menu, the item, text].
+  for (const { language, product, opener, item, text } of [
+    { language: 'EN', product: system, opener: 1, item: 3, text: 'Select the System Sheet addressee' },
+    {
+      language: 'ES',
+      product: system,
+      opener: 1,
+      item: 3,
+      text: 'Seleccione el destino para la ficha del sistema',
+    },
+    {
+      language: 'EN',
+      product: system,
+      opener: 0,
+      item: 1,
+      text: 'Select the Technical Data Sheet addressee',
+    },
+    { language: 'EN', product: plain, opener: 1, item: 1, text: 'Select the Safety Data Sheet addressee' },
+    {
+      language: 'ES',
+      product: plain,
+      opener: 1,
+      item: 1,
+      text: 'Seleccione el destino para la hoja de datos de seguridad',
+    },
+  ] as const) {
+    test(`the mailing pop-up says "${text}"`, async ({ page }) => {
+      const { documentButtons } = await openProductSheet(page, product, language);
+      await tap(documentButtons.nth(opener));
+      const menu = page.locator('.doc-menu:visible');
+      const popUp = await openMailingFrom(menu.getByRole('button').nth(item));
+      await expect(popUp.overlay.locator('#lblTextSendMultimedia')).toHaveText(text);
+      await tap(popUp.closeControl);
+      await expect(popUp.overlay).toBeHidden();
+    });
+  }
 
   test('a data sheet mailed: IDMMD 0, "+" and "&" sent encoded, a waiting box, the answer as rich text', async ({
     page,
@@ -371,6 +414,9 @@ test.describe('favourites', () => {
 
     await tap(page.locator('#checkMSDS'));
     const popUp = await openMailingFrom(send);
+    await expect(popUp.overlay.locator('#lblTextSendMultimedia')).toHaveText(
+      'Select the Safety Data Sheet addressee',
+    );
     service.faults.set('app-send-multimedia-favoriti', { kind: 'hold' });
     await popUp.send('buyer+fav@example.com', 'R&D');
     await expect(popUp.overlay.locator('.send-waiting')).toHaveText('Sending...');
@@ -383,6 +429,21 @@ test.describe('favourites', () => {
       'Thank you.3 documents were sent to buyer+fav@example.com.',
     );
   });
+
+  for (const { language, text } of [
+    { language: 'EN', text: 'Select the addressee of the Technical and Safety Data Sheets' },
+    {
+      language: 'ES',
+      text: 'Seleccione el destino para las fichas técnicas y las hojas de datos de seguridad',
+    },
+  ]) {
+    test(`both kinds ticked, the pop-up names both (${language})`, async ({ page }) => {
+      await openFavourites(page, cleaners, language);
+      await tap(page.locator('#checkMSDS'));
+      const popUp = await openMailingFrom(page.locator('#btnSendFavourites'));
+      await expect(popUp.overlay.locator('#lblTextSendMultimedia')).toHaveText(text);
+    });
+  }
 
   test('in Spanish the names and their order change, not the set', async ({ page, service }) => {
     await openFavourites(page, cleaners, 'ES');

@@ -14,6 +14,11 @@ import { tap } from './support/taps.ts';
 
 const updateBox = (page: Page) => page.locator('#update-message');
 
+const updatesOffered = {
+  EN: '2 updates are available for your App',
+  ES: '2 actualizaciones están disponibles para su aplicación',
+} as const;
+
 /** Resolves once the offline copy is complete and the page is served from it. */
 async function waitForOfflineCopy(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -21,9 +26,9 @@ async function waitForOfflineCopy(page: Page): Promise<void> {
 }
 
 /** A first start online: the daily check offers the service's updates; the box is closed unused. */
-async function firstVisit(page: Page, origin: string): Promise<void> {
+async function firstVisit(page: Page, origin: string, language: 'EN' | 'ES' = 'EN'): Promise<void> {
   await page.goto(`${origin}/`);
-  await expect(updateBox(page)).toHaveText('2 updates are available for your App');
+  await expect(updateBox(page)).toHaveText(updatesOffered[language]);
   await page.locator('.update-close-tab').click();
   await waitForOfflineCopy(page);
 }
@@ -238,57 +243,110 @@ async function buildNewRelease(outDir: string): Promise<void> {
   });
 }
 
-test('a new build is used from the next start, never in a running page; the user catalogue stays', async ({
-  context,
-  page,
-}) => {
-  test.setTimeout(120_000);
-  const newRelease = mkdtempSync(join(tmpdir(), 'brenvik-e2e-release-'));
-  await buildNewRelease(newRelease);
-  await context.addInitScript(() => localStorage.setItem('brenvik-diagnostics', '1'));
+test.describe('a new build of the app', () => {
+  let newRelease: string;
 
-  await page.goto(`${own.origin}/`);
-  await expect(updateBox(page)).toHaveText('2 updates are available for your App');
-  await page.locator('#btn-download').click();
-  await expect(updateBox(page)).toHaveText('Update successfully completed');
-  await page.locator('#btn-close').click();
-  await expect(page.locator('#divAggRed')).toBeVisible();
-  await sql(
-    page,
-    'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (102, 0, 1041, 10060021)',
-  );
-  await waitForOfflineCopy(page);
-
-  // The new release goes live on the same address while the app is running.
-  const port = Number(new URL(own.origin).port);
-  await own.stop();
-  own = await startLocalService(newRelease, port);
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    await registration?.update();
+  test.beforeAll(async () => {
+    newRelease = mkdtempSync(join(tmpdir(), 'brenvik-e2e-release-'));
+    await buildNewRelease(newRelease);
   });
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
-    )
-    .toBe(true);
-  // The running app goes on with the build it started with, screen after screen.
-  await page.locator('#lblSectionCatalogo').click();
-  await page.locator('.home-button').click();
-  await expect(page.locator('#lblSectionCatalogo')).toBeVisible();
-  expect(await page.title()).toBe('Brenvik');
 
-  // The next start runs the new build, on the user's own catalogue.
-  await page.close();
-  const next = await context.newPage();
-  await next.goto(`${own.origin}/`);
-  await expect(next).toHaveTitle('Brenvik (new build)');
-  expect(await sql(next, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10060021 }]);
-  expect(await sql(next, 'SELECT Linea FROM BRVKLinea_EN WHERE IDLinea = 102')).toEqual([
-    { Linea: encodeStoredText('Stone & Tile Care') },
-  ]);
-  expect(await sql(next, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001')).toHaveLength(
-    1,
-  );
-  rmSync(newRelease, { recursive: true, force: true });
+  test.afterAll(() => rmSync(newRelease, { recursive: true, force: true }));
+
+  /** Puts the new release live on the running app's address and waits until the browser holds it. */
+  async function releaseWhileRunning(page: Page): Promise<void> {
+    const port = Number(new URL(own.origin).port);
+    await own.stop();
+    own = await startLocalService(newRelease, port);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+      )
+      .toBe(true);
+  }
+
+  const newVersionNotice = (page: Page) => page.locator('#newVersion');
+
+  test('is used from the next start, never in a running page; the user catalogue stays', async ({
+    context,
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await context.addInitScript(() => localStorage.setItem('brenvik-diagnostics', '1'));
+
+    await page.goto(`${own.origin}/`);
+    await expect(updateBox(page)).toHaveText('2 updates are available for your App');
+    await page.locator('#btn-download').click();
+    await expect(updateBox(page)).toHaveText('Update successfully completed');
+    await page.locator('#btn-close').click();
+    await expect(page.locator('#divAggRed')).toBeVisible();
+    await sql(
+      page,
+      'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (102, 0, 1041, 10060021)',
+    );
+    await waitForOfflineCopy(page);
+
+    await releaseWhileRunning(page);
+    // The running app goes on with the build it started with, screen after screen.
+    await page.locator('#lblSectionCatalogo').click();
+    await page.locator('.home-button').click();
+    await expect(page.locator('#lblSectionCatalogo')).toBeVisible();
+    expect(await page.title()).toBe('Brenvik');
+
+    // The next start runs the new build, on the user's own catalogue.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(`${own.origin}/`);
+    await expect(next).toHaveTitle('Brenvik (new build)');
+    await expect(newVersionNotice(next)).toBeHidden();
+    expect(await sql(next, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10060021 }]);
+    expect(await sql(next, 'SELECT Linea FROM BRVKLinea_EN WHERE IDLinea = 102')).toEqual([
+      { Linea: encodeStoredText('Stone & Tile Care') },
+    ]);
+    expect(
+      await sql(next, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001'),
+    ).toHaveLength(1);
+  });
+
+  const offers = [
+    { language: 'EN', notice: 'A new version of the app is ready.', control: 'Start it now' },
+    { language: 'ES', notice: 'Hay una nueva versión de la aplicación lista.', control: 'Iniciarla ahora' },
+  ] as const;
+  for (const { language, notice, control } of offers) {
+    test(`waiting, is offered on the home screen and started at once, the catalogue kept (${language})`, async ({
+      context,
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await context.addInitScript((chosen) => {
+        localStorage.setItem('brenvik-diagnostics', '1');
+        localStorage.setItem('US-IDLingua', chosen);
+      }, language);
+      await firstVisit(page, own.origin, language);
+      await expect(newVersionNotice(page)).toBeHidden();
+      await sql(
+        page,
+        'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (102, 0, 1041, 10060021)',
+      );
+
+      await releaseWhileRunning(page);
+      // Found while the user is elsewhere in the app, it is offered when home shows again.
+      await page.locator('#lblSectionCatalogo').click();
+      await page.locator('.home-button').click();
+      await expect(newVersionNotice(page)).toHaveText(new RegExp(`${notice}\\s*${control}`));
+      expect(await page.title()).toBe('Brenvik');
+
+      await page.getByRole('button', { name: control }).click();
+      await expect(page).toHaveTitle('Brenvik (new build)');
+      await expect(newVersionNotice(page)).toBeHidden();
+      expect(await sql(page, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10060021 }]);
+      expect(await sql(page, 'SELECT Linea FROM BRVKLinea_EN WHERE IDLinea = 102')).toEqual([
+        { Linea: encodeStoredText('Stone & Tile Care') },
+      ]);
+    });
+  }
 });

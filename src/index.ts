@@ -7,12 +7,13 @@ import { openLink } from './libs/dom-helpers.ts';
 import { labelText } from './libs/labels.ts';
 import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labels-dom.ts';
 import { goTo, type ScreenPath } from './libs/navigation.ts';
-import { type ScreenHandlers, startScreen } from './libs/screen.ts';
+import { offerNewVersion } from './libs/new-version-notice.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from './libs/screen.ts';
 import { versione, webServer } from './libs/settings.ts';
 import { checkDailyUpdates, checkHaveUpd, updLink } from './libs/update/update-indicator.ts';
 
 /** The home screen keeps nothing between visits: each one draws it from the labels and the store. */
-function createHomeScreen(): ScreenHandlers {
+function createHomeScreen(life: ScreenLife): ScreenHandlers {
   function loaded(): void {
     drawLanguageHome();
     getLabelImg('logoHub');
@@ -35,6 +36,7 @@ function createHomeScreen(): ScreenHandlers {
     document.getElementById('updateIndicator')?.addEventListener('click', updLink);
     document.getElementById('lblAggiorna')?.addEventListener('click', updLink);
     document.getElementById('btnWebSite')?.addEventListener('click', () => openLink(`${webServer}US-EN/`));
+    offerNewVersion(life);
   }
 
   function loadedDb(): void {

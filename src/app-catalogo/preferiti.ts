@@ -9,7 +9,7 @@ import './styles/preferiti.css';
 import './styles/mailing.css';
 import { html, render } from 'lit-html';
 import { runStatement } from '../libs/db.ts';
-import { avoidDoubleTap, selectCheck } from '../libs/dom-helpers.ts';
+import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { checkConnection, drawFrame, loadingLine, showAlert, showConfirm } from '../libs/frame.ts';
 import { labelText } from '../libs/labels.ts';
 import { IDLingua } from '../libs/language.ts';
@@ -103,11 +103,13 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
 
   /** The document kinds to send, and the send control, shown only when the maker's web server answers. */
   function mailingBlock() {
-    const tickBox = (id: string, caption: string, ticked: boolean) =>
+    // The short caption shows; a screen reader also hears which documents of which products it sends.
+    const tickBox = (id: string, caption: string, spokenLabel: string, ticked: boolean) =>
       html`<span class="favourite-kind"><input type="checkbox" id=${id} .checked=${ticked} />
-        <span class="favourite-kind-caption" @click=${() => selectCheck(id)}>${caption}</span></span>`;
+        <label for=${id} class="favourite-kind-caption">${caption}<span class="visually-hidden">
+          (${markupPart(labelText(spokenLabel))})</span></label></span>`;
     return html`<div id="mailing-block" class="favourites-mailing">
-      <div class="favourite-kinds">${tickBox('checkTDS', 'TDS', true)}${tickBox('checkMSDS', 'MSDS', false)}</div>
+      <div class="favourite-kinds">${tickBox('checkTDS', 'TDS', 'lblFavouritesTDS', true)}${tickBox('checkMSDS', 'MSDS', 'lblFavouritesMSDS', false)}</div>
       <button type="button" id="btnSendFavourites" class="favourites-send" hidden @click=${openPopSendMultimedia}>
         ${mailIcon}<span id="lblSendText">${markupPart(labelText('lblSendText'))}</span>
       </button>
@@ -148,11 +150,19 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
   }
 
   function openPopSendMultimedia(): void {
-    if (!isTicked('checkTDS') && !isTicked('checkMSDS')) {
+    const technical = isTicked('checkTDS');
+    const safety = isTicked('checkMSDS');
+    if (!technical && !safety) {
       void showAlert(labelText('lblSelectSheet'), undefined, labelText('lblWarning'), labelText('lblClose'));
       return;
     }
-    mailing.open();
+    mailing.open(
+      technical && safety
+        ? 'lblTextSendSheets'
+        : technical
+          ? 'lblTextSendMultimedia'
+          : 'lblTextSendSafetySheet',
+    );
   }
 
   return { loaded, loadedDb };

@@ -29,6 +29,7 @@ import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/scree
 import { documentListTimeoutMs, mailingTimeoutMs } from '../libs/settings.ts';
 import { shareOrTellCopied } from '../libs/share-control.ts';
 import { productPlacesStatement, toProductPlace } from './libs/cerca-prodotti-queries.ts';
+import { mailingTextOfKind } from './libs/document-bar.ts';
 import { createDocumentMenus } from './libs/document-menus.ts';
 import {
   documentListFields,
@@ -40,7 +41,7 @@ import { mailingOverlay } from './libs/mailing-overlay.ts';
 import { getLineInfo, getTipoInfo } from './libs/path-headers.ts';
 import { lastPostalCode } from './libs/postal-code.ts';
 import { productQuery, readProductParam } from './libs/product-address.ts';
-import { readProductDocuments } from './libs/product-documents.ts';
+import { type ProductDocument, readProductDocuments } from './libs/product-documents.ts';
 import {
   favouriteButton,
   type SheetContent,
@@ -243,10 +244,10 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
   }
 
   /** A safety data sheet is named by its file id; the other kinds send 0. */
-  function openPopSendMultimedia(kind: number, fileId?: number): void {
+  function openPopSendMultimedia(kind: ProductDocument['kind'], fileId?: number): void {
     mailed.tipoMMD = kind;
     mailed.IDMMD = fileId ?? 0;
-    mailing.open();
+    mailing.open(mailingTextOfKind[kind]);
   }
 
   async function getGroutCalculator(): Promise<void> {

@@ -6,6 +6,7 @@ import './libs/labels.ts';
 import './styles/calcola-prodotto.css';
 import { render } from 'lit-html';
 import { productQuery } from '../app-catalogo/libs/product-address.ts';
+import { closable } from '../libs/closable.ts';
 import { runStatement } from '../libs/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { drawFrame, showAlert } from '../libs/frame.ts';
@@ -168,6 +169,11 @@ function mountCalculator(life: ScreenLife): ScreenHandlers {
     widthTexts: noWidthTexts,
   };
 
+  const infoPopUp = closable({
+    container: () => document.getElementById('popUpInfo'),
+    close: () => showPopUp(false),
+  });
+
   function draw(): void {
     const content = document.getElementById('content');
     if (content) render(calculatorScreen(visit.model, actions), content);
@@ -221,6 +227,7 @@ function mountCalculator(life: ScreenLife): ScreenHandlers {
       result: resultForSystem(result, visit.model.Unit),
       summary: jobSummary(entered, product.NomeProdotto, offered, labelText),
     });
+    infoPopUp.closed();
     scrollToTop();
   }
 
@@ -252,10 +259,10 @@ function mountCalculator(life: ScreenLife): ScreenHandlers {
     scrollToTop();
   }
 
-  /** The focus goes into the pop-up with it, and back to its info button when it closes. */
   function showPopUp(open: boolean): void {
     update({ popUpOpen: open });
-    document.getElementById(open ? 'btnCloseInfo' : 'btnInfo')?.focus();
+    if (open) infoPopUp.opened();
+    else infoPopUp.closed();
   }
 
   const actions: CalculatorActions = {

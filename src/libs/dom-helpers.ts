@@ -1,4 +1,4 @@
-// Helpers that act on the page: web links out of the app, check-box captions, the double-tap guard.
+// Helpers that act on the page: web links out of the app and the double-tap guard.
 
 import { openExternal } from './platform/browser.ts';
 
@@ -10,11 +10,6 @@ function linkAddress(address: string): string {
 /** Opens a web address outside the app's screens: a new window, or the system browser on Android. */
 export function openLink(address: string): void {
   openExternal(linkAddress(address));
-}
-
-export function selectCheck(elementId: string): void {
-  const box = document.getElementById(elementId);
-  if (box instanceof HTMLInputElement) box.checked = !box.checked;
 }
 
 const doubleTapWindowMs = 1000;

@@ -2,6 +2,7 @@
 // viewport, message boxes and the connectivity probe.
 
 import { html, render } from 'lit-html';
+import { closable, closeAllThenGoBack } from './closable.ts';
 import { showWhenConnected } from './connection-line.ts';
 import { openLink } from './dom-helpers.ts';
 import {
@@ -43,17 +44,32 @@ function drawHeader(title: string): void {
   );
 }
 
-/** Opens or closes the maker's pop-up; the focus goes into it, and back to the logo when it closes. */
-function showPopUpBrenvik(): void {
-  const popup = slot('popup-brenvik');
-  if (!popup) return;
-  const opening = popup.hidden;
-  popup.hidden = !opening;
-  slot('lgBrenvik')?.setAttribute('aria-expanded', String(opening));
-  if (opening) {
-    watchSiteLink(popup);
-    popup.querySelector<HTMLElement>('button:not([hidden])')?.focus();
-  } else slot('lgBrenvik')?.focus();
+/** The maker's pop-up of the footer, which the logo opens and closes. */
+function makerPopUp() {
+  const popup = () => slot('popup-brenvik');
+  const popUp = closable({ container: popup, close: hide });
+
+  function show(): void {
+    const place = popup();
+    if (!place) return;
+    place.hidden = false;
+    slot('lgBrenvik')?.setAttribute('aria-expanded', 'true');
+    watchSiteLink(place);
+    popUp.opened();
+  }
+
+  function hide(): void {
+    const place = popup();
+    if (!place) return;
+    place.hidden = true;
+    slot('lgBrenvik')?.setAttribute('aria-expanded', 'false');
+    popUp.closed();
+  }
+
+  return {
+    /** `showPopUpBrenvik`: shows the pop-up when it is hidden, hides it otherwise. */
+    toggle: () => (popup()?.hidden ? show() : hide()),
+  };
 }
 
 /** The site link needs the network: the screen's first opening of the pop-up starts asking for it. */
@@ -72,6 +88,7 @@ function websiteAddress(): string {
 function drawFooter(goBack: () => void, isFavourites = false): void {
   const footer = slot('Footer');
   if (!footer) return;
+  const showPopUpBrenvik = makerPopUp().toggle;
   const favourites = isFavourites
     ? html`<button type="button" id="btnFavourites" class="frame-button favourites-button on" aria-label=${markupToText(labelText('lblSectionCatalogo'))}
         @click=${() => goTo('app-catalogo/index-1.html')}>${favouritesOnIcon}</button>`
@@ -79,7 +96,7 @@ function drawFooter(goBack: () => void, isFavourites = false): void {
         @click=${() => goTo('app-catalogo/preferiti.html')}>${favouritesIcon}</button>`;
   render(
     html`<div class="footer-bar">
-        <button type="button" id="btnBack" class="frame-button back-button" aria-label="Back" @click=${goBack}>${backIcon}</button>
+        <button type="button" id="btnBack" class="frame-button back-button" aria-label="Back" @click=${() => closeAllThenGoBack(goBack)}>${backIcon}</button>
         <span class="frame-divider"></span>
         <button type="button" id="lgBrenvik" class="logo-button" aria-label="Brenvik" aria-controls="popup-brenvik" aria-expanded="false" @click=${showPopUpBrenvik}>${brenvikWordMark}</button>
         ${favourites}
@@ -109,8 +126,8 @@ export function loadingLine() {
 
 function viewportSetting(userAgent: string): string {
   return /ipad/i.test(userAgent)
-    ? 'width=260, initial-scale=2.4, user-scalable=0, minimum-scale=2.4, maximum-scale=2.4'
-    : 'width=device-width, initial-scale=1.0, user-scalable=0, minimum-scale=1.0, maximum-scale=1.0';
+    ? 'width=260, initial-scale=2.4, minimum-scale=2.4'
+    : 'width=device-width, initial-scale=1.0, minimum-scale=1.0';
 }
 
 export function drawViewPort(): void {

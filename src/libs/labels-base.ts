@@ -65,6 +65,10 @@ addLabels({
   'lblOfflineSending-ES': 'El env&iacute;o de documentos necesita conexi&oacute;n.',
   'lblOfflineWebsite-EN': 'The web site needs a connection.',
   'lblOfflineWebsite-ES': 'El sitio web necesita conexi&oacute;n.',
+  'lblNewVersion-EN': 'A new version of the app is ready.',
+  'lblNewVersion-ES': 'Hay una nueva versi&oacute;n de la aplicaci&oacute;n lista.',
+  'lblStartNewVersion-EN': 'Start it now',
+  'lblStartNewVersion-ES': 'Iniciarla ahora',
   'lblLoading-EN': 'Loading...',
   'lblLoading-ES': 'Cargando...',
   'lblDatabaseInUse-EN':

@@ -5,6 +5,7 @@
 // folder the current screen is in.
 
 import { config, session, visit } from '@hotwired/turbo';
+import { letGoBeforeLeaving } from './closable.ts';
 import { readKey } from './platform/store.ts';
 
 export type ScreenPath =
@@ -29,6 +30,12 @@ const switchingInPlace = readKey(screenSwitchingKey) !== 'off';
 session.drive = switchingInPlace;
 // Forms of the screens are handled by the screens; none is ever submitted to a server.
 config.forms.mode = 'off';
+// What is open on a screen has history entries above the screen's own: a move to another screen goes
+// back past them first, so that back from the next screen comes to this one, not to a closed pop-up.
+document.addEventListener('turbo:before-visit', (event) => {
+  const { url } = (event as CustomEvent<{ url: string }>).detail;
+  if (!letGoBeforeLeaving(() => visit(url))) event.preventDefault();
+});
 
 /** What a screen's address may carry beyond its path: only the product sheet's product, so far. */
 export type ScreenQuery = Readonly<Record<string, string | number>>;
@@ -42,7 +49,7 @@ export function appUrl(path: string, query: ScreenQuery = {}): string {
 
 export function goTo(screen: ScreenPath, query?: ScreenQuery): void {
   if (switchingInPlace) visit(appUrl(screen, query));
-  else location.href = appUrl(screen, query);
+  else if (letGoBeforeLeaving(() => goTo(screen, query))) location.href = appUrl(screen, query);
 }
 
 /** Loads the screen as a fresh document: what the app fixes once per document (the language) is read anew. */

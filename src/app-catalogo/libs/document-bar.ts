@@ -15,7 +15,7 @@ export interface DocumentActions {
   hideSlide(): void;
   view(address: string): void;
   /** Opens the mailing pop-up for a kind, and for a safety data sheet its file id. */
-  mail(kind: number, fileId?: number): void;
+  mail(kind: ProductDocument['kind'], fileId?: number): void;
   openFile(file: SafetySheetFile): void;
   closeMSDSBox(): void;
 }
@@ -42,16 +42,35 @@ export function documentButtons(documents: readonly ProductDocument[], actions: 
   });
 }
 
-/** View and Send email of every technical and system sheet, in the list's order. */
+/** The mailing pop-up's text for each kind, naming what is sent. */
+export const mailingTextOfKind: Readonly<Record<ProductDocument['kind'], string>> = {
+  1: 'lblTextSendMultimedia',
+  2: 'lblTextSendSystemSheet',
+  3: 'lblTextSendSafetySheet',
+};
+
+/** The name of each kind of sheet, where a menu holds more than one. */
+const sheetNames = { 1: 'lblTechnicalSheet', 2: 'lblSystemSheet' } as const;
+
+/**
+ * View and Send email of every technical and system sheet, in the list's order. With more than one
+ * sheet, each pair of items goes under the name of its sheet, so that the user can tell them apart.
+ */
 export function tdsMenu(documents: readonly ProductDocument[], actions: DocumentActions) {
-  return documents
-    .filter((document): document is SheetDocument => document.kind !== 3)
-    .map((document) =>
-      menuItems(
-        () => actions.view(document.address),
-        () => actions.mail(document.kind),
-      ),
+  const sheets = documents.filter((document): document is SheetDocument => document.kind !== 3);
+  const itemsOf = (document: SheetDocument) =>
+    menuItems(
+      () => actions.view(document.address),
+      () => actions.mail(document.kind),
     );
+  if (sheets.length < 2) return sheets.map(itemsOf);
+  return sheets.map((document, index) => {
+    const nameId = `doc-menu-name-${index}`;
+    return html`<div class="doc-menu-group" role="group" aria-labelledby=${nameId}>
+      <p id=${nameId} class="doc-menu-name">${markupPart(labelText(sheetNames[document.kind]))}</p>
+      ${itemsOf(document)}
+    </div>`;
+  });
 }
 
 export function singleSafetySheetMenu(sheets: SafetySheets | null, actions: DocumentActions) {

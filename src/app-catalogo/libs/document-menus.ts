@@ -2,6 +2,7 @@
 // menus is open, and the safety data sheet highlighted in the slide. Each toggle draws them all again.
 
 import { render } from 'lit-html';
+import { type Closable, closable } from '../../libs/closable.ts';
 import {
   type DocumentActions,
   documentButtons,
@@ -39,20 +40,38 @@ export function createDocumentMenus(openers: DocumentOpeners): DocumentMenus {
     closeMSDSBox,
   };
 
+  const closableOf = (id: string, close: () => void): Closable =>
+    closable({ container: () => document.getElementById(id), close });
+  const closables = {
+    menuPDF: closableOf('menuPDF', () => {
+      state.tdsMenuOpen = false;
+      draw();
+    }),
+    menuMSDS: closableOf('menuMSDS', () => {
+      state.msdsMenuOpen = false;
+      draw();
+    }),
+    'div-slide': closableOf('div-slide', hideSlide),
+  };
+
   function draw(): void {
     const { documents, tdsMenuOpen, msdsMenuOpen, slideOpen, msdsOpen } = state;
     const sheets = lastSafetySheets(documents);
-    const parts = [
-      ['documenti', documentButtons(documents, actions), true],
+    const bar = document.getElementById('documenti');
+    if (bar) render(documentButtons(documents, actions), bar);
+    const menus = [
       ['menuPDF', tdsMenu(documents, actions), tdsMenuOpen],
       ['menuMSDS', singleSafetySheetMenu(sheets, actions), msdsMenuOpen],
       ['div-slide', safetySheetSlide(sheets, msdsOpen, actions), slideOpen],
     ] as const;
-    for (const [id, content, shown] of parts) {
+    for (const [id, content, shown] of menus) {
       const place = document.getElementById(id);
       if (!place) continue;
       render(content, place);
       place.hidden = !shown;
+      // The focus goes into a menu as it opens; one that closes as another opens leaves it there.
+      if (shown) closables[id].opened();
+      else closables[id].closed();
     }
   }
 

@@ -4,6 +4,7 @@
 // comes back with what was typed, to send again or to close.
 
 import { html, nothing, render } from 'lit-html';
+import { closable } from '../../libs/closable.ts';
 import { showAlert } from '../../libs/frame.ts';
 import { labelText } from '../../libs/labels.ts';
 import { IDLingua } from '../../libs/language.ts';
@@ -15,7 +16,7 @@ import type { ScreenLife } from '../../libs/screen.ts';
 
 type OverlayState =
   | { step: 'closed' }
-  | { step: 'popup'; email: string; note: string }
+  | { step: 'popup'; textLabel: string; email: string; note: string }
   | { step: 'waiting' }
   | { step: 'answer'; message: string };
 
@@ -31,7 +32,8 @@ export interface MailingOverlayOptions {
 }
 
 export interface MailingOverlay {
-  open(): void;
+  /** Opens the pop-up with the label of its text, which names what is being sent. */
+  open(textLabel: string): void;
 }
 
 function container(): HTMLElement | null {
@@ -51,8 +53,14 @@ function failureExplanation(error: unknown): string {
 
 export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions): MailingOverlay {
   let state: OverlayState = { step: 'closed' };
-  /** The control the overlay was opened from: the focus goes back to it when the overlay closes. */
-  let opener: HTMLElement | null = null;
+  // The waiting box has no close control: it stays until the service answers.
+  const overlayUp = closable({
+    container,
+    focusTarget: emailField,
+    close: () => {
+      if (state.step !== 'waiting') close();
+    },
+  });
 
   const closeControl = () =>
     html`<button type="button" class="send-close" aria-label=${markupToText(labelText('lblClose'))} @click=${close}>&times;</button>`;
@@ -68,7 +76,7 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
         const note = markupToText(labelText('lblMailNote'));
         return html`<div class="send-box" role="dialog" aria-modal="true" aria-labelledby="lblTextSendMultimedia">
           ${closeControl()}
-          <p id="lblTextSendMultimedia" class="send-text">${markupPart(labelText('lblTextSendMultimedia'))}</p>
+          <p id="lblTextSendMultimedia" class="send-text">${markupPart(labelText(current.textLabel))}</p>
           <input type="text" id="send-email" class="send-field" inputmode="email" autocomplete="email"
             autocapitalize="off" spellcheck="false" placeholder=${address} aria-label=${address} .value=${current.email} />
           <textarea id="send-note" class="send-field" rows="5" placeholder=${note} aria-label=${note}
@@ -106,16 +114,16 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
     return document.getElementById('send-email') as HTMLInputElement | null;
   }
 
-  function open(): void {
-    opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    draw({ step: 'popup', email: '', note: '' });
-    emailField()?.focus();
+  function open(textLabel: string): void {
+    // Taken before the screen goes inert, which takes the focus away from it.
+    const opener = document.activeElement;
+    draw({ step: 'popup', textLabel, email: '', note: '' });
+    overlayUp.opened(opener);
   }
 
   function close(): void {
     draw({ step: 'closed' });
-    if (opener?.isConnected) opener.focus();
-    opener = null;
+    overlayUp.closed();
     options.onClose?.();
   }
 
@@ -123,7 +131,7 @@ export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions)
     const field = emailField();
     const note = document.getElementById('send-note') as HTMLTextAreaElement | null;
     if (state.step !== 'popup' || !field || !note) return;
-    const typed = { email: field.value, note: note.value };
+    const typed = { textLabel: state.textLabel, email: field.value, note: note.value };
     if (!isValidEmailAddress(typed.email, () => emailField()?.focus())) return;
     draw({ step: 'waiting' });
     try {

@@ -113,7 +113,7 @@ function lineList(state: WhereBuyView, prefix: Tab, captionLabel: string) {
 
 function zipForm(state: WhereBuyView) {
   const unit = IDLingua === 'EN' ? ' Miles' : ' Millas';
-  return html`<form id="formPC" class="search-form" role="tabpanel" aria-labelledby="tabPC"
+  return html`<form id="formPC" class="search-form"
       ?hidden=${!(state.shown === 'form' && state.tab === 'PC')} @submit=${(event: Event) => event.preventDefault()}>
     <p class="form-help">${label('lblTextByPC')}</p>
     ${kindBoxes('chkDistributors', 'chkRetailers', 'lblSearchDistributors', 'lblSearchRetailers')}
@@ -129,7 +129,7 @@ function zipForm(state: WhereBuyView) {
 }
 
 function areaForm(state: WhereBuyView) {
-  return html`<form id="formA" class="search-form" role="tabpanel" aria-labelledby="tabA"
+  return html`<form id="formA" class="search-form"
       ?hidden=${!(state.shown === 'form' && state.tab === 'A')} @submit=${(event: Event) => event.preventDefault()}>
     <p class="form-help">${label('lblTextByArea')}</p>
     ${kindBoxes('chkDistributorsA', 'chkRetailersA', 'lblSearchDistributorsA', 'lblSearchRetailersA')}
@@ -174,7 +174,7 @@ function resultList(state: WhereBuyView, actions: WhereBuyActions) {
 
 function tabs(state: WhereBuyView, actions: WhereBuyActions) {
   const tab = (id: string, which: Tab, caption: string, show: () => void) =>
-    html`<button type="button" role="tab" id=${id} class="where-tab"
+    html`<button type="button" role="tab" id=${id} class="where-tab" aria-controls="content"
       aria-selected=${state.tab === which ? 'true' : 'false'} @click=${show}>${label(caption)}</button>`;
   return html`<div role="tablist" class="tab-list">
     ${tab('tabPC', 'PC', 'lblTitWhereSearchCode', actions.ShowPC)}${tab('tabA', 'A', 'lblTitWhereSearchArea', actions.ShowA)}
@@ -206,6 +206,8 @@ export function drawWhereBuy(state: WhereBuyView, actions: WhereBuyActions): voi
   if (!content || !tabArea || !bar) return;
   render(tabs(state, actions), tabArea);
   render(html`${zipForm(state)}${areaForm(state)}${resultList(state, actions)}`, content);
+  // One panel under both tabs: it holds the chosen tab's form, then what its search found.
+  content.setAttribute('aria-labelledby', state.tab === 'PC' ? 'tabPC' : 'tabA');
   render(buttonBar(state, actions), bar);
   bar.hidden = state.keyboardUp;
   element('Footer')?.toggleAttribute('hidden', state.keyboardUp);

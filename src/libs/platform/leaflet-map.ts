@@ -3,6 +3,7 @@
 
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
+import { closable } from '../closable.ts';
 import { mapTileAttribution, mapTileUrl } from '../settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
 import { type ClusteredMarkers, clusteredMarkers, isTapKey } from './leaflet-clusters.ts';
@@ -108,12 +109,22 @@ function leafletMarker(
   const closedHandlers: Array<() => void> = [];
   const makeBubble = ([x, y]: [number, number]) => {
     const made = L.popup({ offset: [x, bubbleLift - picture.height + y], maxWidth: 260 });
+    // Escape and back close the bubble; made with the bubble, so that placing thousands of markers
+    // makes none.
+    const bubbleOpen = closable({
+      container: () => made.getElement() ?? null,
+      close: () => map.closePopup(made),
+    });
     // The map closes an open bubble on any click before the click's own handlers run; a click on
     // this marker must reach its handler with the bubble still open, so that it can close it (as
     // Leaflet does for a bubble bound to its marker).
-    made.on('add', () => marker.on('preclick', L.DomEvent.stopPropagation));
+    made.on('add', () => {
+      marker.on('preclick', L.DomEvent.stopPropagation);
+      bubbleOpen.opened();
+    });
     made.on('remove', () => {
       marker.off('preclick', L.DomEvent.stopPropagation);
+      bubbleOpen.closed();
       for (const handler of closedHandlers) handler();
     });
     // A marker spread out of its cluster, or gathered back, takes its open bubble with it.

@@ -3,6 +3,7 @@
 // dismissed, a close tab above its top-right corner. Each box replaces the one before.
 
 import { html, nothing, render } from 'lit-html';
+import { closable } from '../closable.ts';
 import { IDLingua } from '../language.ts';
 import { markupPart } from '../markup.ts';
 import { appUrl } from '../navigation.ts';
@@ -18,9 +19,6 @@ export interface UpdateBox {
   invisibleText?: string;
 }
 
-/** The control that had the focus when the box came up: it takes it back when the box goes. */
-let focusBeforeBox: HTMLElement | null = null;
-
 /** The captions drawn on the wide buttons' pictures, in each language. */
 const buttonCaptions: Record<'close' | 'download', Record<(typeof arrLingua)[number], string>> = {
   close: { EN: 'Close', ES: 'Cerrar' },
@@ -30,6 +28,15 @@ const buttonCaptions: Record<'close' | 'download', Record<(typeof arrLingua)[num
 function container(): HTMLElement | null {
   return document.getElementById('update-container');
 }
+
+/** The close tab of the box shown, if it has one: Escape and back act as it does. */
+let closeTab: (() => void) | null = null;
+
+/** From the first box until the last goes; a box without a close tab stays, whatever the user does. */
+const boxUp = closable({
+  container: () => container()?.querySelector<HTMLElement>('.update-box') ?? null,
+  close: () => closeTab?.(),
+});
 
 /** While a box is up, the screen under it takes no taps, keys or focus. */
 function setScreenInert(inert: boolean): void {
@@ -42,12 +49,9 @@ export function showUpdateBox(box: UpdateBox): boolean {
   const overlay = container();
   if (!overlay) return false;
   const button = box.button;
-  if (
-    overlay.hidden &&
-    document.activeElement instanceof HTMLElement &&
-    document.activeElement !== document.body
-  )
-    focusBeforeBox = document.activeElement;
+  // Taken before the screen goes inert, which takes the focus away from it.
+  const opener = document.activeElement;
+  closeTab = box.closeTab ?? null;
   render(
     html`<div class="update-box" role="dialog" aria-modal="true" aria-labelledby="update-message">
       ${box.closeTab ? html`<button type="button" class="update-close-tab" aria-label="Close" @click=${box.closeTab}>&times;</button>` : nothing}
@@ -68,9 +72,7 @@ export function showUpdateBox(box: UpdateBox): boolean {
   );
   overlay.hidden = false;
   setScreenInert(true);
-  if (!overlay.contains(document.activeElement)) {
-    overlay.querySelector<HTMLElement>('.update-button, .update-close-tab')?.focus();
-  }
+  boxUp.opened(opener);
   return true;
 }
 
@@ -78,10 +80,9 @@ export function showUpdateBox(box: UpdateBox): boolean {
 export function hideUpdateBox(): void {
   const overlay = container();
   if (!overlay) return;
+  closeTab = null;
   render(nothing, overlay);
   overlay.hidden = true;
   setScreenInert(false);
-  const previous = focusBeforeBox;
-  focusBeforeBox = null;
-  if (previous?.isConnected) previous.focus();
+  boxUp.closed();
 }
