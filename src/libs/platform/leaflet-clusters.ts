@@ -131,7 +131,7 @@ export function clusteredMarkers(map: L.Map): ClusteredMarkers {
   function spreadOut(clusterId: number, at: L.LatLng): void {
     if (!clusters) return;
     gather();
-    const leaves = clusters.getLeaves(clusterId, Number.POSITIVE_INFINITY) as Point[];
+    const leaves = clusters.getLeaves(clusterId, Number.POSITIVE_INFINITY);
     const centre = map.latLngToLayerPoint(at);
     const radius = Math.max(spreadRadius, (leaves.length * spreadRoom) / (2 * Math.PI));
     const legs = L.layerGroup();
@@ -197,7 +197,7 @@ export function clusteredMarkers(map: L.Map): ClusteredMarkers {
       for (const feature of viewFeatures()) {
         const properties = feature.properties;
         if (!('cluster_id' in properties)) continue;
-        const leaves = clusters.getLeaves(properties.cluster_id, Number.POSITIVE_INFINITY) as Point[];
+        const leaves = clusters.getLeaves(properties.cluster_id, Number.POSITIVE_INFINITY);
         if (!leaves.some((leaf) => leaf.properties.index === index)) continue;
         const [lng, lat] = feature.geometry.coordinates as [number, number];
         spreadOut(properties.cluster_id, L.latLng(lat, lng));
