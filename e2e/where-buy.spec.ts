@@ -551,6 +551,38 @@ test.describe('map and bubbles', () => {
       await expect(bubble).toContainText('Shared Alpha');
     });
 
+    test("a bubble opened while the last one's closing is still going back in history stays open", async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openWithDealers(page, dealers);
+      await searchByZip(page, { radius: 5 });
+      await tap(cluster(page, 3));
+      await page.clock.runFor(5000);
+      await press(marker(page, 'Shared Alpha'), 'Enter');
+      const bubble = page.locator('.leaflet-popup');
+      await expect(bubble).toContainText('Shared Alpha');
+      // Its marker closes one bubble, and another opens once the history's step back for the first has
+      // started but before it has landed.
+      await page.evaluate(
+        async (names) => {
+          for (const name of names) {
+            const icon = document.querySelector(`.leaflet-marker-pane [title="${name}"]`);
+            icon?.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }));
+            await Promise.resolve();
+            await Promise.resolve();
+          }
+        },
+        ['Shared Alpha', 'Lone Dealer'],
+      );
+      await expect(bubble).toContainText('Lone Dealer');
+      await page.clock.runFor(1000);
+      await expect(bubble).toContainText('Lone Dealer');
+      // And the browser's back still closes it.
+      await page.goBack();
+      await expect(bubble).toHaveCount(0);
+    });
+
     for (const [what, key] of [
       ['Enter', 'Enter'],
       ['Space', ' '],
