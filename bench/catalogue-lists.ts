@@ -2,15 +2,17 @@
 // common piece of a name, the empty search (every product), a typo that only the close matches find,
 // and the types screen of the largest line, each from the screen's database being open to its list
 // being drawn; the searches as their user meets them: from the tap on the search control of the
-// product lines until the first screenful of results is painted; and the statements of the searches
-// alone, the close matches' pass among them, from the page's request to its rows.
+// product lines until the first screenful of results is painted (and, for the empty search, until
+// its every row is in); and the statements of the searches alone, the close matches' pass and the
+// empty search's first page among them, from the page's request to its rows.
 
 import { copyFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildCatalogue, sampleContentDir } from '../catalogue/build.ts';
-import { productSearchStatement } from '../src/app-catalogo/libs/cerca-queries.ts';
+import { productSearchList, productSearchStatement } from '../src/app-catalogo/libs/cerca-queries.ts';
 import { closeMatchesStatement } from '../src/app-catalogo/libs/close-matches.ts';
+import { countStatement, pageStatement } from '../src/libs/keyset-pages.ts';
 import type { Statement } from '../src/libs/statement.ts';
 import type { Harness } from './support/harness.ts';
 import { installPaintProbe, tapUntilPainted } from './support/paint.ts';
@@ -61,25 +63,33 @@ const typo = 'gruot';
 
 const searchTap = 'empty search, tap to painted';
 const commonWordTap = 'search "grout", tap to painted';
-const searchTaps: Array<[name: string, typed: string]> = [
-  [searchTap, ''],
-  [commonWordTap, 'grout'],
-  [`typo "${typo}" (close matches), tap to painted`, typo],
+/** The first screenful is painted before the other rows are read: the time until they are all in. */
+const searchFilledTap = 'empty search, tap to every row in';
+const searchTaps: Array<[name: string, typed: string, mark: string]> = [
+  [searchTap, '', 'search drawn'],
+  [searchFilledTap, '', 'search complete'],
+  [commonWordTap, 'grout', 'search drawn'],
+  [`typo "${typo}" (close matches), tap to painted`, typo, 'search drawn'],
 ];
 const closeMatchesPass = `close matches of "${typo}", query alone`;
 
 /** From the product lines, with their database open: the search control with `typed` in the box. */
-async function timeSearchTap(page: Page, origin: string, typed: string): Promise<number> {
+async function timeSearchTap(page: Page, origin: string, typed: string, mark: string): Promise<number> {
   await page.goto(`${origin}/app-catalogo/index-1.html`);
   await page.locator('.linea').first().waitFor();
   await page.locator('#cerca').fill(typed);
-  return tapUntilPainted(page, '.search-button', 'search drawn');
+  return tapUntilPainted(page, '.search-button', mark);
 }
 
 function queries(): Array<[name: string, statement: Statement]> {
   const closeMatches = closeMatchesStatement(typo);
   if (!closeMatches) throw new Error(`"${typo}" has no close matches statement`);
+  const everyProduct = productSearchList('');
   return [
+    ['empty search, query alone', productSearchStatement('')],
+    // What the screen reads before its first screenful: the count and a first page (as on a 720-pixel screen).
+    ['empty search, count alone', countStatement(everyProduct)],
+    ['empty search, first page alone', pageStatement(everyProduct, null, 43)],
     ['search "grout", query alone', productSearchStatement('grout')],
     [`search "${typo}" (finds nothing), query alone`, productSearchStatement(typo)],
     [closeMatchesPass, closeMatches],
@@ -126,9 +136,9 @@ async function measure(harness: Harness): Promise<Map<string, number>> {
       summarise(samples).median,
     );
   }
-  for (const [name, typed] of searchTaps) {
+  for (const [name, typed, mark] of searchTaps) {
     const taps: number[] = [];
-    for (let run = 0; run < runs; run++) taps.push(await timeSearchTap(page, harness.origin, typed));
+    for (let run = 0; run < runs; run++) taps.push(await timeSearchTap(page, harness.origin, typed, mark));
     medians.set(name, summarise(taps).median);
   }
   for (const [name, statement] of queries()) {

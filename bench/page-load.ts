@@ -5,7 +5,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { blankPageLoad } from './support/blank-page.ts';
 import type { Harness } from './support/harness.ts';
-import { installPaintProbe, markTime, paintedSinceNavigation } from './support/paint.ts';
+import {
+  firstPaintedSinceNavigation,
+  installPaintProbe,
+  markTime,
+  paintedSinceNavigation,
+} from './support/paint.ts';
 import { formatMs, printTable, summarise } from './support/stats.ts';
 
 const loads = 25;
@@ -24,6 +29,8 @@ const steps = [
 ] as const;
 
 interface ColdStart {
+  /** The screen's content painted, the kept drawing of its last visit (NaN where there was none). */
+  contentPainted: number;
   painted: number;
   /** Each step's length, in the order of `steps`, then the paint after the rows. */
   stepMs: number[];
@@ -32,10 +39,12 @@ interface ColdStart {
 async function coldStart(page: Page, url: string): Promise<ColdStart> {
   await page.goto(url);
   const painted = await paintedSinceNavigation(page, 'lines drawn');
+  const kept = (await markTime(page, 'content painted')) >= 0;
+  const contentPainted = kept ? await firstPaintedSinceNavigation(page, 'content painted') : Number.NaN;
   const ends = await Promise.all(steps.map(([, mark]) => markTime(page, mark)));
   const stepMs = ends.map((end, index) => end - (index === 0 ? 0 : (ends[index - 1] ?? 0)));
   stepMs.push(painted - (ends.at(-1) ?? 0));
-  return { painted, stepMs };
+  return { contentPainted, painted, stepMs };
 }
 
 async function homeUntilDatabaseOpen(page: Page, url: string): Promise<number> {
@@ -77,6 +86,7 @@ export async function benchPageLoad(harness: Harness): Promise<Record<string, nu
   }
 
   const blankPageMs = summarise(blank).median;
+  const firstContent = summarise(warm.map((load) => load.contentPainted));
   const warmStart = summarise(warm.map((load) => load.painted));
   const firstStart = summarise(first.map((load) => load.painted));
   const homeOpen = summarise(home);
@@ -86,6 +96,7 @@ export async function benchPageLoad(harness: Harness): Promise<Record<string, nu
       ['blank page', formatMs(blankPageMs), '', '', '1.0x'],
       ...(
         [
+          ["product lines, last visit's rows painted", firstContent],
           ['product lines, rows with the database open', warmStart],
           ['home screen, database open', homeOpen],
           ['first start (product lines), with the copy', firstStart],
@@ -112,6 +123,7 @@ export async function benchPageLoad(harness: Harness): Promise<Record<string, nu
   );
   return {
     blankPageMs,
+    firstContentRatio: firstContent.median / blankPageMs,
     coldStartRatio: warmStart.median / blankPageMs,
     firstStartRatio: firstStart.median / blankPageMs,
   };

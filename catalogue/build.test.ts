@@ -140,6 +140,12 @@ describe('the built catalogue file', () => {
     expect(sample.pragma('integrity_check', { simple: true })).toBe('ok');
   });
 
+  it('is marked as holding its search index, so that the first open does not check it again', () => {
+    expect(sample.pragma('user_version', { simple: true })).toBe(
+      sample.pragma('schema_version', { simple: true }),
+    );
+  });
+
   it('records the packaged catalogue date as the greatest date, beside a legacy 8-digit one', () => {
     const dates = sample.prepare('SELECT Data FROM BRVKDataAggiornamento ORDER BY Data DESC').pluck().all();
     expect(dates).toEqual([packagedCatalogueDate, legacyCatalogueDate]);

@@ -66,6 +66,9 @@ export function buildCatalogue({ contentDir, outFile, scale = 1 }: BuildOptions)
     for (const language of catalogueLanguageCodes) db.exec(dealerPositionIndex(language));
     db.exec('VACUUM');
     db.pragma('optimize');
+    // The app's worker checks the search index only when the schema has changed since the cookie kept
+    // in the user version: the shipped file, its index made above, spares the first start that check.
+    db.pragma(`user_version = ${Number(db.pragma('schema_version', { simple: true }))}`);
   } finally {
     db.close();
   }

@@ -129,6 +129,8 @@ test.describe('the focus moves into each box and back', () => {
   test("the maker's pop-up of the footer", async ({ page }) => {
     await page.goto('/app-catalogo/index-1.html');
     const popup = page.locator('#popup-brenvik');
+    // The site link is drawn once the maker's server has answered; until then the focus goes to the close control.
+    await expect(popup.locator('.popup-link')).not.toHaveAttribute('hidden');
     await focusRoundTrip(
       page.locator('#lgBrenvik'),
       popup.locator('.popup-link'),

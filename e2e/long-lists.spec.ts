@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildCatalogue, sampleContentDir } from '../catalogue/build.ts';
 import { buildServer } from '../service/app.ts';
+import { decodeStoredText } from '../src/libs/stored-text.ts';
 import { test as base, enableDiagnostics, expect, sql } from './support/fixtures.ts';
 
 // The app served with a catalogue 50 times the sample's (8,250 products), as the benchmarks use it.
@@ -47,6 +48,41 @@ async function scrollToLastRow(page: Page, total: number): Promise<void> {
   }).toPass();
 }
 
+interface FoundRow {
+  id: string;
+  name: string;
+}
+
+/** The search's results as the database orders them, with the names a row shows. */
+async function searchResults(page: Page, where: string): Promise<FoundRow[]> {
+  const rows =
+    (await sql(page, `SELECT IDProdotto, Prodotto FROM BRVKProdotto_EN ${where} ORDER BY UPPER(Prodotto)`)) ??
+    [];
+  return rows.map((row) => ({ id: String(row.IDProdotto), name: decodeStoredText(row.Prodotto) }));
+}
+
+/** The rows the list draws: each one's place, the list's size it is told, its product and its name. */
+function drawnRows(page: Page) {
+  return page.locator('#risultati [role=listitem]').evaluateAll((items) =>
+    items.map((item) => {
+      const row = item.querySelector('.search-result');
+      return {
+        place: Number(item.getAttribute('aria-posinset')),
+        size: Number(item.getAttribute('aria-setsize')),
+        id: row?.getAttribute('data-prodotto') ?? '',
+        name: row?.textContent ?? '',
+      };
+    }),
+  );
+}
+
+/** Every drawn row is the product at its place, told the whole list's size. */
+async function expectDrawnInPlace(page: Page, results: FoundRow[]): Promise<void> {
+  for (const { place, size, id, name } of await drawnRows(page)) {
+    expect({ size, id, name }).toEqual({ size: results.length, ...results[place - 1] });
+  }
+}
+
 test('the empty search on 8,250 products draws a screenful, scrolls to its last row and opens it', async ({
   page,
 }) => {
@@ -57,33 +93,35 @@ test('the empty search on 8,250 products draws a screenful, scrolls to its last 
   const rows = list.locator('[role=listitem]');
   await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
 
-  const ordered = (
-    (await sql(page, 'SELECT IDProdotto FROM BRVKProdotto_EN ORDER BY UPPER(Prodotto)')) ?? []
-  ).map((row) => String(row.IDProdotto));
+  const ordered = await searchResults(page, '');
   expect(ordered).toHaveLength(8250);
   await expect(list).toHaveAttribute('aria-labelledby', 'lblSearchResults');
-  await expect(rows.first()).toHaveAttribute('aria-setsize', '8250');
+  // The first screenful: the first products, in order, from the top of the list to its bottom.
+  const first = await drawnRows(page);
+  expect(first.map(({ place }) => place)).toEqual(first.map((_row, index) => index + 1));
+  await expectDrawnInPlace(page, ordered);
+  const listArea = await page.locator('#content').boundingBox();
+  const lastDrawn = await rows.last().boundingBox();
+  expect((lastDrawn?.y ?? 0) + (lastDrawn?.height ?? 0)).toBeGreaterThanOrEqual(
+    (listArea?.y ?? 0) + (listArea?.height ?? Number.POSITIVE_INFINITY),
+  );
   expect(await rows.count()).toBeLessThan(100);
 
+  // The list is as long as all its rows from the start: its end is there at once, its last rows
+  // shown as loading until they are read.
   await scrollToLastRow(page, ordered.length);
+  const lastRow = rows.last();
+  await expect(lastRow).toHaveAttribute('aria-posinset', '8250');
+  await expect(lastRow).toHaveAttribute('aria-setsize', '8250');
+  await expect(lastRow.locator('.search-result')).toHaveText(ordered.at(-1)?.name ?? '');
   expect(await rows.count()).toBeLessThan(100);
   // The rows drawn at the end are the last products, in order, each told its place in the whole list.
-  const drawn = await rows.evaluateAll((items) =>
-    items.map((item) => ({
-      place: Number(item.getAttribute('aria-posinset')),
-      size: item.getAttribute('aria-setsize'),
-      product: item.querySelector('.search-result')?.getAttribute('data-prodotto'),
-    })),
-  );
-  for (const { place, size, product } of drawn) {
-    expect(size).toBe('8250');
-    expect(product).toBe(ordered[place - 1]);
-  }
+  await expectDrawnInPlace(page, ordered);
 
   const scrollListeners = await windowListeners(page, 'scroll');
-  await rows.last().locator('.search-result').click();
+  await lastRow.locator('.search-result').click();
   await expect(page).toHaveURL(/\/app-catalogo\/cerca-prodotti\.html$/);
-  expect(await page.evaluate(() => localStorage.getItem('IDProdotto'))).toBe(ordered.at(-1));
+  expect(await page.evaluate(() => localStorage.getItem('IDProdotto'))).toBe(ordered.at(-1)?.id);
   await expect(page.locator('#luoghi .luogo').first()).toBeVisible();
 
   // The search's list let go of the window when its screen went: coming back and leaving again
@@ -95,4 +133,40 @@ test('the empty search on 8,250 products draws a screenful, scrolls to its last 
   await rows.first().locator('.search-result').click();
   await expect(page.locator('#luoghi .luogo').first()).toBeVisible();
   expect(await windowListeners(page, 'scroll')).toBe(afterFirstVisit);
+});
+
+test('a search started while the rows of the one before still come lists its own rows alone', async ({
+  page,
+}) => {
+  await enableDiagnostics(page);
+  await page.addInitScript(() => localStorage.setItem('Cerca', ''));
+  await page.goto('/app-catalogo/cerca.html');
+  // The next search starts as soon as the empty search's first screenful is drawn, while its other
+  // 8,000 rows are still to come.
+  const stillFilling = await page.evaluate(async () => {
+    const drawn = () => performance.getEntriesByName('search drawn').length > 0;
+    await new Promise<void>((resolve) => {
+      if (drawn()) resolve();
+      new PerformanceObserver((_entries, observer) => {
+        if (!drawn()) return;
+        observer.disconnect();
+        resolve();
+      }).observe({ type: 'mark' });
+    });
+    const filling = performance.getEntriesByName('search complete').length === 0;
+    const box = document.querySelector<HTMLInputElement>('#cerca');
+    if (box) box.value = 'grout';
+    document.querySelector<HTMLElement>('.search-button')?.click();
+    return filling;
+  });
+  expect(stillFilling).toBe(true);
+
+  const grouts = await searchResults(page, "WHERE Prodotto LIKE '%grout%'");
+  expect(grouts.length).toBeGreaterThan(500);
+  const rows = page.locator('#risultati [role=listitem]');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(grouts.length));
+  await page.waitForFunction(() => performance.getEntriesByName('search complete').length > 0);
+  await scrollToLastRow(page, grouts.length);
+  await expectDrawnInPlace(page, grouts);
+  await expect(rows.last()).toHaveAttribute('aria-posinset', String(grouts.length));
 });

@@ -10,7 +10,13 @@ import { goTo, type ScreenPath } from './libs/navigation.ts';
 import { offerNewVersion } from './libs/new-version-notice.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from './libs/screen.ts';
 import { versione, webServer } from './libs/settings.ts';
-import { checkDailyUpdates, checkHaveUpd, updLink } from './libs/update/update-indicator.ts';
+
+/** The update indicator and run come into play once the catalogue is open, or at a tap: not at the first paint. */
+const updates = () => import('./libs/update/update-indicator.ts');
+
+function updLink(): void {
+  void updates().then((indicator) => indicator.updLink());
+}
 
 /** The home screen keeps nothing between visits: each one draws it from the labels and the store. */
 function createHomeScreen(life: ScreenLife): ScreenHandlers {
@@ -39,9 +45,11 @@ function createHomeScreen(life: ScreenLife): ScreenHandlers {
     offerNewVersion(life);
   }
 
-  function loadedDb(): void {
-    void checkHaveUpd();
-    checkDailyUpdates();
+  async function loadedDb(): Promise<void> {
+    const indicator = await updates();
+    if (life.signal.aborted) return;
+    void indicator.checkHaveUpd();
+    indicator.checkDailyUpdates();
   }
 
   return { loaded, loadedDb };

@@ -1,5 +1,5 @@
 // What every benchmark needs: the local service serving the production build in-process, and the
-// machine's Chromium.
+// machine's Chromium, whose every page runs under the harness's profile.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,14 +7,35 @@ import { join, resolve } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium.ts';
 import { buildServer } from '../../service/app.ts';
+import { applyProfile, noWorkersYet, type Profile, type WorkerSlowdown } from './profile.ts';
+
+/** The browser as benchmarks see it: contexts whose pages are slowed to the profile before they load. */
+export type ProfiledBrowser = Pick<Browser, 'newContext'>;
 
 export interface Harness {
   origin: string;
-  browser: Browser;
+  profile: Profile;
+  browser: ProfiledBrowser;
+  workers: WorkerSlowdown;
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+function profiled(browser: Browser, profile: Profile, workers: WorkerSlowdown): ProfiledBrowser {
+  return {
+    async newContext(options) {
+      const context = await browser.newContext(options);
+      const openPage = context.newPage.bind(context);
+      context.newPage = async () => {
+        const page = await openPage();
+        await applyProfile(context, page, profile, workers);
+        return page;
+      };
+      return context;
+    },
+  };
+}
+
+export async function startHarness(profile: Profile): Promise<Harness> {
   const folder = mkdtempSync(join(tmpdir(), 'brenvik-bench-'));
   const service = await buildServer({ distDir: resolve('dist'), storeFile: join(folder, 'store.db') });
   service.get('/bench-blank.html', (_request, reply) => {
@@ -29,9 +50,12 @@ export async function startHarness(): Promise<Harness> {
     executablePath: chromiumPath(),
     args: chromiumArgs,
   });
+  const workers = noWorkersYet();
   return {
     origin: `http://localhost:${address.port}`,
-    browser,
+    profile,
+    browser: profiled(browser, profile, workers),
+    workers,
     async close() {
       await browser.close();
       await service.close();

@@ -8,6 +8,11 @@ interface PaintProbe {
   lastTap: number;
   /** Resolves, on the page's clock, a frame and a task after the mark `name` made at `since` or later. */
   paintedAfter(name: string, since: number): Promise<number>;
+  /**
+   * Resolves when the page was painted after the first mark `name`, however long before the call it
+   * was made: a mark made while the page loads may come before the test can ask.
+   */
+  firstPaintedAfter(name: string): Promise<number>;
 }
 
 type ProbeWindow = Window & { benchProbe: PaintProbe };
@@ -36,6 +41,25 @@ const probeSource = `(() => {
       });
     },
   };
+  const firstPaints = new Map();
+  function paintOf(name) {
+    let paint = firstPaints.get(name);
+    if (!paint) {
+      let resolve;
+      paint = { promise: new Promise((done) => { resolve = done; }), resolve, seen: false };
+      firstPaints.set(name, paint);
+    }
+    return paint;
+  }
+  probe.firstPaintedAfter = (name) => paintOf(name).promise;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const paint = paintOf(entry.name);
+      if (paint.seen) continue;
+      paint.seen = true;
+      requestAnimationFrame(() => setTimeout(() => paint.resolve(performance.now()), 0));
+    }
+  }).observe({ type: 'mark' });
   addEventListener('click', () => { probe.lastTap = performance.now(); }, { capture: true });
   window.benchProbe = probe;
 })();`;
@@ -48,6 +72,11 @@ export async function installPaintProbe(context: BrowserContext): Promise<void> 
 /** Milliseconds from the page's navigation start until painted after `mark`. */
 export function paintedSinceNavigation(page: Page, mark: string): Promise<number> {
   return page.evaluate((name) => (window as unknown as ProbeWindow).benchProbe.paintedAfter(name, 0), mark);
+}
+
+/** Milliseconds from the page's navigation start until painted after the first mark `mark`. */
+export function firstPaintedSinceNavigation(page: Page, mark: string): Promise<number> {
+  return page.evaluate((name) => (window as unknown as ProbeWindow).benchProbe.firstPaintedAfter(name), mark);
 }
 
 /** Taps `selector` and gives the milliseconds from the tap until painted after `mark`. */

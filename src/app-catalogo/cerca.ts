@@ -12,11 +12,12 @@ import { drawFrame, loadingLine } from '../libs/frame.ts';
 import { labelText } from '../libs/labels.ts';
 import { markupPart } from '../libs/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation.ts';
+import { readPagedWindow } from '../libs/paged-window.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { type ScreenHandlers, startScreen } from '../libs/screen.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
 import { windowedList, windowLaidOut } from '../libs/virtual-list.ts';
-import { type FoundProduct, productSearchStatement, toFoundProduct } from './libs/cerca-queries.ts';
+import { type FoundProduct, productSearchList, toFoundProduct } from './libs/cerca-queries.ts';
 import { closeMatchesStatement } from './libs/close-matches.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
 
@@ -49,7 +50,10 @@ async function closeMatches(text: string): Promise<TemplateResult | null> {
     ${windowedList({ items: rows.map(toFoundProduct), row: resultRow, labelledBy: 'lblClosestMatches' })}`;
 }
 
-function createSearchScreen(): ScreenHandlers {
+function createSearchScreen(life: ScreenLife): ScreenHandlers {
+  /** Drops the rows still to come of the search before, when another one starts. */
+  let lastSearch = new AbortController();
+
   function loaded(): void {
     drawFrame({
       title: 'lblSectionCatalogo',
@@ -64,24 +68,37 @@ function createSearchScreen(): ScreenHandlers {
     await getProductSearch();
   }
 
-  /** Searches with the box's current text; the last search to complete fills the list. */
+  /**
+   * Searches with the box's current text; the last search to complete fills the list. Its first
+   * screenful is drawn as soon as it is read, the other rows follow.
+   */
   async function getProductSearch(): Promise<void> {
     const area = resultArea();
     if (!area) return;
+    lastSearch.abort();
+    const search = new AbortController();
+    lastSearch = search;
     render(loadingLine(), area);
     const box = document.getElementById('cerca');
     const text = box instanceof HTMLInputElement ? box.value : '';
     writeKey('Cerca', text);
-    const rows = await runStatement(productSearchStatement(text), debugLog);
-    if (!rows) return;
-    const results =
-      rows.length === 0
-        ? await closeMatches(text)
-        : windowedList({ items: rows.map(toFoundProduct), row: resultRow, labelledBy: 'lblSearchResults' });
+    const found = await readPagedWindow({
+      list: productSearchList(text),
+      item: toFoundProduct,
+      row: resultRow,
+      labelledBy: 'lblSearchResults',
+      signal: AbortSignal.any([life.signal, search.signal]),
+      failureLog: debugLog,
+    });
+    if (!found) return;
+    const results = found.total === 0 ? await closeMatches(text) : found.view;
     if (!results) return;
     render(html`${results}<div class="list-spacer"></div>`, area);
     await windowLaidOut(area);
     performance.mark('search drawn');
+    if (found.total === 0) return;
+    await found.fill(area);
+    if (!search.signal.aborted) performance.mark('search complete');
   }
 
   return { loaded, loadedDb };

@@ -127,7 +127,7 @@ function createPaletteScreen(life: ScreenLife): ScreenHandlers {
     scrollTo(0);
   }
 
-  return { loaded, loadedDb };
+  return { loaded, loadedDb, keptContent: { element: 'palette', handOver: ['IDProdottoMercato'] } };
 }
 
 startScreen('app-catalogo/grout-colors.html', createPaletteScreen);

@@ -109,7 +109,7 @@ function createLinesScreen(): ScreenHandlers {
     panel.hidden = false;
   }
 
-  return { loaded, loadedDb };
+  return { loaded, loadedDb, keptContent: { element: 'linee' } };
 }
 
 startScreen('app-catalogo/index-1.html', createLinesScreen);

@@ -165,7 +165,7 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
     );
   }
 
-  return { loaded, loadedDb };
+  return { loaded, loadedDb, keptContent: { element: 'preferiti' } };
 }
 
 startScreen('app-catalogo/preferiti.html', createFavouritesScreen);

@@ -143,7 +143,11 @@ function createTypesScreen(life: ScreenLife): ScreenHandlers {
     drawTypes();
   }
 
-  return { loaded, loadedDb };
+  return {
+    loaded,
+    loadedDb,
+    keptContent: { element: 'tipi', handOver: ['IDLinea', 'IDLineapadre', 'IDTipo'] },
+  };
 }
 
 startScreen('app-catalogo/tipi.html', createTypesScreen);

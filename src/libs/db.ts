@@ -2,6 +2,7 @@
 // while screens switch in place, queried with one statement pattern, released when the document goes
 // and reopened if it comes back from the cache.
 
+import { noteCatalogueMark } from './catalogue-mark.ts';
 import { labelText } from './labels.ts';
 import { showBanner } from './notice-banner.ts';
 import { debugLog, errorLog } from './platform/log.ts';
@@ -161,6 +162,20 @@ export async function runStatement(
   }
 }
 
+/** Notes the open catalogue's mark (its newest update date) and gives it; null when it cannot be read. */
+export async function readCatalogueMark(): Promise<string | null> {
+  const handle = await openHandle();
+  if (!handle) return null;
+  try {
+    const mark = await handle.send('catalogueDate', undefined);
+    noteCatalogueMark(mark);
+    return mark;
+  } catch (error) {
+    errorLog(error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
 /**
  * Applies the statements of one update date and records the date, in one transaction; `onProgress`
  * hears now and then how many have run. Gives the statements the database refused (skipped, the
@@ -174,5 +189,6 @@ export async function applyUpdateBatch(
   const handle = await openHandle();
   if (!handle) throw new Error('the database is not open');
   const { failures } = await handle.send('applyBatch', { statements, date }, onProgress);
+  noteCatalogueMark(date);
   return failures;
 }

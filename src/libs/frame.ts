@@ -39,7 +39,7 @@ function drawHeader(title: string): void {
         ${homeIcon}
       </button>
       <span class="frame-divider"></span>
-      <h1 id="TitleTop" style="font-size:${titleFontSize(title)}px">${markupPart(title)}</h1>`,
+      <h1 id="TitleTop" style="font-size:${titleFontSize(title)}">${markupPart(title)}</h1>`,
     header,
   );
 }
@@ -124,6 +124,7 @@ export function loadingLine() {
   return html`<div class="loading-line"><span class="spinner" aria-hidden="true"></span>${markupPart(labelText('lblLoading'))}</div>`;
 }
 
+/** Users may always zoom: nothing caps the scale or turns pinch-zoom off. */
 function viewportSetting(userAgent: string): string {
   return /ipad/i.test(userAgent)
     ? 'width=260, initial-scale=2.4, minimum-scale=2.4'

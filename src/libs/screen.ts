@@ -3,8 +3,9 @@
 // screen), then unmounted when the document moves on. Everything a mount sets up outside the screen's
 // own markup is tied to its life, so that nothing of it is left behind.
 
-import { initDb } from './db.ts';
+import { initDb, isCatalogueOpen } from './db.ts';
 import { drawViewPort } from './frame.ts';
+import { type GoLive, type KeptContent, paintKeptContent } from './kept-content.ts';
 import { pageLanguage } from './language.ts';
 import type { ScreenPath } from './navigation.ts';
 import { onBridgeReady, onContentReady } from './platform/events.ts';
@@ -25,6 +26,11 @@ export interface ScreenHandlers {
   loaded(): void;
   /** Bridge ready, the catalogue open: runs the screen's queries. A screen without it reads no catalogue. */
   loadedDb?(): void | Promise<void>;
+  /**
+   * Where `loadedDb` draws its content: its last drawing is shown there, inert, until `loadedDb` has
+   * answered.
+   */
+  keptContent?: KeptContent;
 }
 
 /** Makes a screen's handlers, with a fresh state, each time its page shows. */
@@ -72,15 +78,31 @@ function mountCurrent(): void {
   // Every page is written in the default language; a switch of screens also takes the new page's.
   document.documentElement.lang = pageLanguage;
   drawViewPort();
-  const { loaded, loadedDb } = mountScreen(life);
+  const { loaded, loadedDb, keptContent } = mountScreen(life);
   loaded();
-  if (loadedDb) onBridgeReady(() => void runWithCatalogue(life.signal, loadedDb));
+  if (!loadedDb) return;
+  const goLive: GoLive = keptContent
+    ? paintKeptContent(body.dataset.screen ?? '', keptContent)
+    : async () => {};
+  onBridgeReady(() => void runWithCatalogue(life.signal, loadedDb, goLive));
 }
 
-async function runWithCatalogue(signal: AbortSignal, loadedDb: () => void | Promise<void>): Promise<void> {
+async function runWithCatalogue(
+  signal: AbortSignal,
+  loadedDb: () => void | Promise<void>,
+  goLive: GoLive,
+): Promise<void> {
   if (signal.aborted) return;
-  await initDb();
-  if (!signal.aborted) await loadedDb();
+  // A failed open or query shows the live element as the screen left it, and keeps nothing of it.
+  let answered = false;
+  try {
+    await initDb();
+    if (signal.aborted) return;
+    await loadedDb();
+    answered = isCatalogueOpen();
+  } finally {
+    if (!signal.aborted) void goLive(answered);
+  }
 }
 
 function unmountCurrent(): void {

@@ -13,8 +13,8 @@ describe('titleFontSize', () => {
     [40, 15],
     [41, 13],
     [120, 13],
-  ])('a title of %d characters is drawn at %d px', (length, size) => {
-    expect(titleFontSize('x'.repeat(length))).toBe(size);
+  ])('a title of %d characters is drawn at %d px at the default text size', (length, size) => {
+    expect(titleFontSize('x'.repeat(length))).toBe(`${size / 16}rem`);
   });
 
   it.each([
@@ -23,7 +23,7 @@ describe('titleFontSize', () => {
     ['GROUT & TOOL', 22],
     // 37 characters shown, 41 stored.
     [`${'A'.repeat(36)}&amp;`, 13],
-  ])('%j counts an entity by its stored characters: %d px', (title, size) => {
-    expect(titleFontSize(title)).toBe(size);
+  ])('%j counts an entity by its stored characters: %d px at the default text size', (title, size) => {
+    expect(titleFontSize(title)).toBe(`${size / 16}rem`);
   });
 });

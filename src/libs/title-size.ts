@@ -1,4 +1,5 @@
-// Section titles shrink as they grow so that they fit the header on one line.
+// Section titles shrink as they grow so that they fit the header on one line at the default text size;
+// in rem, so that they grow with the user's text size like every other text.
 
 /** Longest title, in characters as stored (an entity counts all its characters), for each font size. */
 const sizeByTitleLength: ReadonlyArray<{ readonly maxLength: number; readonly fontSize: number }> = [
@@ -9,7 +10,12 @@ const sizeByTitleLength: ReadonlyArray<{ readonly maxLength: number; readonly fo
 ];
 const longTitleFontSize = 13;
 
-/** The title's font size in pixels. */
-export function titleFontSize(title: string): number {
-  return sizeByTitleLength.find(({ maxLength }) => title.length <= maxLength)?.fontSize ?? longTitleFontSize;
+/** The browser's default text size, at which the sizes above are the title's pixels. */
+const defaultTextSize = 16;
+
+/** The title's font size, as a CSS length. */
+export function titleFontSize(title: string): string {
+  const pixels =
+    sizeByTitleLength.find(({ maxLength }) => title.length <= maxLength)?.fontSize ?? longTitleFontSize;
+  return `${pixels / defaultTextSize}rem`;
 }

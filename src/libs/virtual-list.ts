@@ -11,9 +11,16 @@
 import '@lit-labs/virtualizer';
 import type { LitVirtualizer } from '@lit-labs/virtualizer/LitVirtualizer.js';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { loadingLine } from './frame.ts';
 
 export interface WindowedListOptions<T> {
+  /** The list's rows, or its first rows when the others are still being read. */
   items: readonly T[];
+  /**
+   * The list's size, when `items` are only its first rows: the others hold their places, shown as
+   * loading, until `putInWindow` brings them, so the list is as long as it will be from the start.
+   */
+  total?: number | undefined;
   /** One row's markup; the list wraps it in its list item. */
   row(item: T, index: number): TemplateResult;
   /** The id of the element that names the list (its title). */
@@ -22,11 +29,25 @@ export interface WindowedListOptions<T> {
 
 /** The list element, to put in a screen's markup; its rows come and go as it scrolls. */
 export function windowedList<T>(options: WindowedListOptions<T>): TemplateResult {
-  const total = options.items.length;
-  const renderItem = (item: T, index: number) =>
-    html`<div class="windowed-row" role="listitem" aria-setsize=${total} aria-posinset=${index + 1}>${options.row(item, index)}</div>`;
+  const total = options.total ?? options.items.length;
+  const items: ReadonlyArray<T | undefined> =
+    total > options.items.length
+      ? Array.from({ length: total }, (_, index) => options.items[index])
+      : options.items;
+  const renderItem = (item: T | undefined, index: number) =>
+    html`<div class="windowed-row" role="listitem" aria-setsize=${total} aria-posinset=${index + 1}
+      aria-busy=${item === undefined ? 'true' : nothing}>${item === undefined ? loadingLine() : options.row(item, index)}</div>`;
   return html`<lit-virtualizer class="windowed-list" role="list" aria-labelledby=${options.labelledBy ?? nothing}
-    .items=${options.items} .renderItem=${renderItem}></lit-virtualizer>`;
+    .items=${items} .renderItem=${renderItem}></lit-virtualizer>`;
+}
+
+/** Puts `items` in the windowed list inside `area` from place `index` on; nothing when the list went meanwhile. */
+export function putInWindow<T>(area: ParentNode, index: number, items: readonly T[]): void {
+  const list = area.querySelector<LitVirtualizer<T | undefined>>('lit-virtualizer');
+  if (!list) return;
+  const next = [...list.items];
+  next.splice(index, items.length, ...items);
+  list.items = next;
 }
 
 /**

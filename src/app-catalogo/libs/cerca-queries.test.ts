@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
-import { productSearchStatement, toFoundProduct } from './cerca-queries.ts';
+import { countStatement, orderedStatement, pageStatement } from '../../libs/keyset-pages.ts';
+import type { Row } from '../../libs/platform/sqlite/protocol.ts';
+import { encodeStoredText } from '../../libs/stored-text.ts';
+import { productSearchList, productSearchStatement, toFoundProduct } from './cerca-queries.ts';
 
 let catalogue: FixtureCatalogue;
 beforeAll(async () => {
@@ -73,6 +76,82 @@ describe('the product search', () => {
     const { sql, params } = productSearchStatement('xabcx');
     expect(catalogue.rows(sql, params).map(toFoundProduct)).toEqual([
       { IDProdotto: 10020012, Prodotto: 'xAbCx' },
+    ]);
+  });
+});
+
+describe('the product search read a page at a time', () => {
+  let alike: FixtureCatalogue;
+  beforeAll(async () => {
+    alike = await openFixtureCatalogue();
+    // Names alike but for case, accents or their id, and a product without a name.
+    const names = ['abc primer', 'ABC Primer', 'ABC PRIMER', 'Café', 'CAFÉ', 'cafe\u0301', 'café', 'xAbCx'];
+    for (const [index, name] of names.entries())
+      alike.rows('INSERT INTO BRVKProdotto_EN (IDProdotto, Prodotto) VALUES (?, ?)', [
+        90 + index,
+        encodeStoredText(name),
+      ]);
+    alike.rows('INSERT INTO BRVKProdotto_EN (IDProdotto, Prodotto) VALUES (99, NULL)');
+  });
+  afterAll(() => alike.close());
+
+  function readByPages(text: string, size: number): Row[] {
+    const list = productSearchList(text);
+    const rows: Row[] = [];
+    for (let last: Row | null = null; ; ) {
+      const { sql, params } = pageStatement(list, last, size);
+      const page = alike.rows(sql, params);
+      rows.push(...page);
+      last = page.at(-1) ?? null;
+      if (page.length < size) return rows;
+    }
+  }
+
+  const searches = [
+    '',
+    'abc',
+    'ABC PRIMER',
+    'café',
+    'CAFE',
+    'cafe\u0301',
+    'grout',
+    '3/8',
+    '100%',
+    'no such product',
+  ];
+
+  it.each(searches.flatMap((text) => [1, 2, 7].map((size) => [text, size] as const)))(
+    '%j in pages of %i: the rows and order of the whole search',
+    (text, size) => {
+      const { sql, params } = productSearchStatement(text);
+      expect(readByPages(text, size)).toEqual(alike.rows(sql, params));
+    },
+  );
+
+  it.each(searches)('%j: counted as many as it finds', (text) => {
+    const list = productSearchList(text);
+    const counted = alike.rows(countStatement(list).sql, countStatement(list).params);
+    expect(counted).toEqual([{ Totale: alike.rows(orderedStatement(list).sql, list.params).length }]);
+  });
+
+  it('reads a later page from the name index, from where the page before ended', () => {
+    const list = productSearchList('');
+    const first = pageStatement(list, null, 3);
+    const next = pageStatement(list, alike.rows(first.sql, first.params).at(-1) ?? null, 3);
+    const plan = alike.rows(`EXPLAIN QUERY PLAN ${next.sql}`, next.params).map((step) => step.detail);
+    expect(plan).toEqual(['SEARCH p USING COVERING INDEX BRVKProdotto_EN_nome (<expr>>?)']);
+  });
+
+  it('keeps names alike but for case in the order of the name index: stored name, then id', () => {
+    const names = alike.rows(
+      productSearchStatement('abc primer').sql,
+      productSearchStatement('abc primer').params,
+    );
+    expect(names.map((row) => [row.IDProdotto, toFoundProduct(row).Prodotto])).toEqual([
+      [92, 'ABC PRIMER'],
+      [91, 'ABC Primer'],
+      [10020011, 'ABC Primer'],
+      [90, 'abc primer'],
     ]);
   });
 });

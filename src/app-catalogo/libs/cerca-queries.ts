@@ -1,5 +1,6 @@
 // The search screen's statement: products whose name holds the search text, compared in plain form.
 
+import { type KeysetList, orderedStatement } from '../../libs/keyset-pages.ts';
 import { localTable } from '../../libs/language.ts';
 import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 import { productSearchTable } from '../../libs/product-search-sql.ts';
@@ -11,16 +12,27 @@ export interface FoundProduct {
   Prodotto: string;
 }
 
-/** An empty text lists every product; names sort without regard to case. */
-export function productSearchStatement(text: string): Statement {
+/**
+ * An empty text lists every product. Names sort without regard to case; names alike but for case are
+ * told apart by the stored name and then by the id, the order of the name index, which the list is
+ * read from.
+ */
+export function productSearchList(text: string): KeysetList {
   const products = localTable('BRVKProdotto');
-  const order = 'ORDER BY UPPER(p.Prodotto)';
-  if (text === '') return { sql: `SELECT p.IDProdotto, p.Prodotto FROM ${products} p ${order}`, params: [] };
+  const columns = 'p.IDProdotto, p.Prodotto, UPPER(p.Prodotto) AS ProdottoMaiuscolo';
+  const keys = ['ProdottoMaiuscolo', 'Prodotto', 'IDProdotto'];
+  if (text === '') return { sql: `SELECT ${columns} FROM ${products} p`, params: [], keys };
   return {
-    sql: `SELECT p.IDProdotto, p.Prodotto FROM ${localTable(productSearchTable)} c
-      JOIN ${products} p ON p.IDProdotto = c.IDProdotto WHERE c.Prodotto LIKE ? ${order}`,
+    sql: `SELECT ${columns} FROM ${localTable(productSearchTable)} c
+      JOIN ${products} p ON p.IDProdotto = c.IDProdotto WHERE c.Prodotto LIKE ?`,
     params: [searchPattern(text)],
+    keys,
   };
+}
+
+/** The whole search in one statement. */
+export function productSearchStatement(text: string): Statement {
+  return orderedStatement(productSearchList(text));
 }
 
 export function toFoundProduct(row: Row): FoundProduct {

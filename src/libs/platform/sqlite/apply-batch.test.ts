@@ -182,3 +182,57 @@ describe('a date applied as one batch', () => {
     ]);
   });
 });
+
+describe('a date of many inserts, the indexes of their table set aside and made again', () => {
+  /** Enough links to set their table's indexes aside, after the few of each case. */
+  const bulkIds = Array.from({ length: 2010 }, (_, at) => 710000 + at);
+  /** Refused by abs(), so by any index on abs(IDTipo) while the row goes in. */
+  const overflowingLink = `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (700009, -9223372036854775808, 10040037)`;
+  const linkSchema = () =>
+    catalogue.rows("SELECT name, sql FROM sqlite_master WHERE tbl_name = 'BRVKTipoProdotto' ORDER BY name");
+  const linkStatistics = () =>
+    catalogue.rows("SELECT idx, stat FROM sqlite_stat1 WHERE tbl = 'BRVKTipoProdotto' ORDER BY idx");
+
+  it.each([
+    {
+      name: 'every insert good',
+      first: [link(700001), link(700002)],
+      links: [700001, 700002],
+      failures: [],
+    },
+    {
+      name: 'the same link twice',
+      first: [link(700001), link(700002), link(700002), link(700003)],
+      links: [700001, 700002, 700003],
+      failures: [[2, /UNIQUE constraint failed/]],
+    },
+    {
+      name: 'an OR ROLLBACK conflict, which ends the transaction',
+      first: [link(700001), link(700002), rollbackConflict(700001), link(700003)],
+      links: [700001, 700002, 700003],
+      failures: [[2, /UNIQUE constraint failed/]],
+    },
+    {
+      name: 'a row that an index on an expression refuses, which only the index sees',
+      index: 'CREATE INDEX BRVKTipoProdotto_abs ON BRVKTipoProdotto (abs(IDTipo))',
+      first: [link(700001), link(700002), overflowingLink, link(700003)],
+      links: [700001, 700002, 700003],
+      failures: [[2, /integer overflow/]],
+    },
+  ] as const)('$name: the same outcome as with the indexes kept', (batch) => {
+    if ('index' in batch && batch.index) catalogue.rows(batch.index);
+    const schema = linkSchema();
+    const statistics = linkStatistics();
+    const statements = [...batch.first, ...bulkIds.map(link)];
+    const { failures } = applyBatch(engine, { statements, date });
+    expect(failures.map(({ index, message }) => [index, message])).toEqual(
+      batch.failures.map(([index, message]) => [index, expect.stringMatching(message)]),
+    );
+    expect(state().links).toEqual([...batch.links, ...bulkIds]);
+    expect(state().newestDate).toBe(date);
+    expect(linkSchema()).toEqual(schema);
+    expect(linkStatistics()).toEqual(statistics);
+    // Each index holds exactly the rows of its table.
+    expect(catalogue.rows('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+  });
+});

@@ -13,6 +13,13 @@ import {
 } from './engine.ts';
 import { errorMessage } from './error-message.ts';
 import {
+  IndexRebuildFailed,
+  indexesToSetAside,
+  rebuildIndexes,
+  type SetAsideIndex,
+  setIndexesAside,
+} from './index-set-aside.ts';
+import {
   catchUpProductSearchIndex,
   productSearchIndexesNamedIn,
   suspendProductSearchIndex,
@@ -59,6 +66,20 @@ function replay(
  * refused statement is skipped and reported, and the batch goes on.
  */
 export function applyBatch(engine: DatabaseEngine, batch: UpdateBatch): { failures: StatementFailure[] } {
+  try {
+    return applyDate(engine, batch, { mayRebuildIndexes: true });
+  } catch (error) {
+    if (!(error instanceof IndexRebuildFailed)) throw error;
+    // Nothing of the date is left: it runs again with every index kept.
+    return applyDate(engine, batch, { mayRebuildIndexes: false });
+  }
+}
+
+function applyDate(
+  engine: DatabaseEngine,
+  batch: UpdateBatch,
+  { mayRebuildIndexes }: { mayRebuildIndexes: boolean },
+): { failures: StatementFailure[] } {
   const target = openDatabase(engine);
   guardTransactionControl(engine, target);
   const { reportProgress } = engine;
@@ -69,9 +90,13 @@ export function applyBatch(engine: DatabaseEngine, batch: UpdateBatch): { failur
   let lastProgress = Number.NEGATIVE_INFINITY;
   /** The date's statements run without the search's triggers; its plain names catch up at its end. */
   const suspended = productSearchIndexesNamedIn(target, batch.statements);
+  /** Chosen once, at the first begin: a begin after a refusal sets the same ones aside. */
+  let setAside: SetAsideIndex[] | undefined;
   const begin = () => {
     target.exec('BEGIN');
     keepSearchIndex(() => suspendProductSearchIndex(target, suspended));
+    setAside ??= mayRebuildIndexes ? indexesToSetAside(target, batch.statements) : [];
+    setIndexesAside(target, setAside);
   };
   begin();
   try {
@@ -103,6 +128,7 @@ export function applyBatch(engine: DatabaseEngine, batch: UpdateBatch): { failur
       }
     });
     target.exec('RELEASE update_segment');
+    rebuildIndexes(target, setAside ?? []);
     // Also makes the index again where an update dropped and made a product table anew.
     keepSearchIndex(() => catchUpProductSearchIndex(target, suspended));
     target.exec({

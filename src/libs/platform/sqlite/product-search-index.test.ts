@@ -4,6 +4,7 @@ import { productSearchStatement, toFoundProduct } from '../../../app-catalogo/li
 import {
   catchUpProductSearchIndex,
   ensureProductSearchIndex,
+  ensureProductSearchIndexOnChange,
   productSearchIndexesNamedIn,
   suspendProductSearchIndex,
 } from './product-search-index.ts';
@@ -124,6 +125,9 @@ describe('an update date run without the triggers, then caught up', () => {
   it('finds exactly the new names once the date is committed, and its triggers are back', () => {
     runDate('COMMIT');
     for (const language of ['EN', 'ES']) expect(indexMismatches(language)).toEqual([]);
+    // The next open need not check the index the catch-up made.
+    const [{ user_version } = {}] = catalogue.rows('PRAGMA user_version');
+    expect(user_version).toBe(catalogue.rows('PRAGMA schema_version')[0]?.schema_version);
     expect(found('jabon')).toEqual([[10990001, 'PIEDRA JABÓN']]);
     expect(found('cafe')).toEqual([]);
     expect(found('mocha')).toEqual([[10130013, 'SILKGROUT MOCHA']]);
@@ -168,5 +172,38 @@ describe('an update date run without the triggers, then caught up', () => {
     catalogue.rows("INSERT INTO BRVKProdottoCerca_EN VALUES (10130011, 'stale')");
     ensureProductSearchIndex(catalogue.database);
     expect(indexMismatches('EN')).toEqual([]);
+  });
+});
+
+describe('the check of the index at each open', () => {
+  const triggers = () =>
+    catalogue.rows("SELECT name FROM sqlite_master WHERE type = 'trigger' AND tbl_name = 'BRVKProdotto_EN'");
+  const schemaCookie = () => catalogue.rows('PRAGMA schema_version')[0]?.schema_version;
+  const userVersion = () => catalogue.rows('PRAGMA user_version')[0]?.user_version;
+
+  it('looks no further when the schema is as it was at the last check', () => {
+    catalogue.rows('DROP TRIGGER BRVKProdotto_EN_cerca_insert');
+    // As though checked since: the check takes the mark's word.
+    catalogue.rows(`PRAGMA user_version = ${schemaCookie()}`);
+    ensureProductSearchIndexOnChange(catalogue.database);
+    expect(triggers()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a dropped trigger', ['DROP TRIGGER BRVKProdotto_EN_cerca_insert']],
+    [
+      'a product table made anew',
+      [
+        'DROP TABLE BRVKProdotto_EN',
+        'CREATE TABLE BRVKProdotto_EN (IDProdotto INTEGER PRIMARY KEY, Prodotto TEXT, Descrizione TEXT)',
+      ],
+    ],
+  ])('makes the index again after %s, and marks the schema it checked', (_case, statements) => {
+    ensureProductSearchIndexOnChange(catalogue.database);
+    expect(userVersion()).toBe(schemaCookie());
+    for (const statement of statements) catalogue.rows(statement);
+    ensureProductSearchIndexOnChange(catalogue.database);
+    expect(triggers()).toHaveLength(3);
+    expect(userVersion()).toBe(schemaCookie());
   });
 });

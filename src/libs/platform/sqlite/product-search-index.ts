@@ -76,11 +76,36 @@ export function catchUpProductSearchIndex(db: Database, suspended: ProductSearch
     runTogether(db, current ? index.catchUp : index.statements);
   }
   ensureProductSearchIndex(db);
+  markSchemaChecked(db);
+}
+
+function schemaCookie(db: Database): number {
+  return Number(db.selectValue('PRAGMA schema_version'));
+}
+
+/**
+ * The index is made of tables and triggers alone, so it can be missing only after the schema changed:
+ * the catalogue keeps, in its user version, the schema cookie it was last checked at.
+ */
+function checkedSinceLastSchemaChange(db: Database): boolean {
+  return Number(db.selectValue('PRAGMA user_version')) === schemaCookie(db);
+}
+
+/** Setting the user version leaves the schema cookie as it is. */
+function markSchemaChecked(db: Database): void {
+  db.exec(`PRAGMA user_version = ${schemaCookie(db)}`);
+}
+
+/** Makes the index where it is missing, unless the schema is as it was at the last check. */
+export function ensureProductSearchIndexOnChange(db: Database): void {
+  if (checkedSinceLastSchemaChange(db)) return;
+  ensureProductSearchIndex(db);
+  markSchemaChecked(db);
 }
 
 /** The plain-text function the triggers call and the close matches' function, then the index itself. */
 export function installProductSearchIndex(sqlite3: Sqlite3Static, db: Database): void {
   registerPlainTextFunction(sqlite3, db, plainTextFunction);
   registerWordEditsFunction(sqlite3, db, wordEditsFunction);
-  ensureProductSearchIndex(db);
+  ensureProductSearchIndexOnChange(db);
 }

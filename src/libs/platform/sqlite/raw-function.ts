@@ -31,11 +31,13 @@ interface RawFunctionEngine {
 export interface RawArguments {
   /** A text argument, or null for SQL NULL. */
   text(index: number): string | null;
+  /** A text argument's UTF-8 bytes, in the engine's memory (valid during the call only), or null for SQL NULL. */
+  bytes(index: number): Uint8Array | null;
   integer(index: number): number;
 }
 
-/** A text, an integer, or SQL NULL. */
-export type RawResult = string | number | null;
+/** A text (as a string or as UTF-8 bytes), an integer, or SQL NULL. */
+export type RawResult = string | Uint8Array | number | null;
 
 /** Registers a deterministic function that reads only its arguments. */
 export function registerRawFunction(
@@ -53,24 +55,36 @@ export function registerRawFunction(
   let room = 0;
   let values = 0;
   const valueAt = (index: number): number => wasm.heap32()[(values >> 2) + index] ?? 0;
+  const bytes = (index: number): Uint8Array | null => {
+    const value = valueAt(index);
+    if (raw.sqlite3_value_type(value) === capi.SQLITE_NULL) return null;
+    const text = raw.sqlite3_value_text(value);
+    return wasm.heap8u().subarray(text, text + raw.sqlite3_value_bytes(value));
+  };
   const args: RawArguments = {
     text(index) {
-      const value = valueAt(index);
-      if (raw.sqlite3_value_type(value) === capi.SQLITE_NULL) return null;
-      const text = raw.sqlite3_value_text(value);
-      return decoder.decode(wasm.heap8u().subarray(text, text + raw.sqlite3_value_bytes(value)));
+      const utf8 = bytes(index);
+      return utf8 === null ? null : decoder.decode(utf8);
     },
+    bytes,
     integer: (index) => raw.sqlite3_value_int(valueAt(index)),
   };
-  const resultText = (context: number, text: string): void => {
-    // UTF-8 takes at most three bytes for each UTF-16 unit.
-    const needed = Math.max(text.length * 3, 1);
-    if (needed > room) {
-      if (buffer !== 0) wasm.dealloc(buffer);
-      room = Math.max(needed, 256);
-      buffer = wasm.alloc(room) as number;
+  const reserve = (needed: number): void => {
+    if (needed <= room) return;
+    if (buffer !== 0) wasm.dealloc(buffer);
+    room = Math.max(needed, 256);
+    buffer = wasm.alloc(room) as number;
+  };
+  const resultText = (context: number, text: string | Uint8Array): void => {
+    let written = text.length;
+    if (typeof text === 'string') {
+      // UTF-8 takes at most three bytes for each UTF-16 unit.
+      reserve(Math.max(text.length * 3, 1));
+      written = encoder.encodeInto(text, wasm.heap8u().subarray(buffer, buffer + room)).written;
+    } else {
+      reserve(Math.max(text.length, 1));
+      wasm.heap8u().set(text, buffer);
     }
-    const { written } = encoder.encodeInto(text, wasm.heap8u().subarray(buffer, buffer + room));
     raw.sqlite3_result_text(context, buffer, written, capi.SQLITE_TRANSIENT);
   };
   const call = (context: number, _arity: number, argumentValues: number): void => {

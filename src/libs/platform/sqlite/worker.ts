@@ -4,6 +4,7 @@
 
 import { applyBatch } from './apply-batch.ts';
 import { applyEachAlone } from './apply-each-alone.ts';
+import { catalogueDate } from './catalogue-date.ts';
 import { type DatabaseEngine, startEngine } from './engine.ts';
 import { epochNow } from './epoch-time.ts';
 import { errorMessage } from './error-message.ts';
@@ -29,6 +30,7 @@ const handlers = {
   open: (started: DatabaseEngine, request: OpenRequest) =>
     openCatalogue(started, request, { notify, workerStartedAt }),
   exec: execStatement,
+  catalogueDate,
   applyBatch,
   applyEachAlone,
 };
