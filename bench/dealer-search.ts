@@ -1,7 +1,7 @@
 // The dealer search on the sample dealers and on 30 times as many: the time from the search tap to the
-// results drawn (geocoding, query, distances, order, markers and list), and the query part alone (the
-// screen's statement run in the page and its rows read back from the database worker), for a 25-mile
-// and a 500-mile search around downtown Chicago.
+// results drawn (geocoding, query, distances, order, markers and list) and to their frame painted, and
+// the query part alone (the screen's statement run in the page and its rows read back from the database
+// worker), for a 25-mile and a 500-mile search around downtown Chicago.
 
 import { copyFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -11,6 +11,7 @@ import { buildCatalogue, sampleContentDir } from '../catalogue/build.ts';
 import { dealersStatement } from '../src/app-corporate/libs/dealer-queries.ts';
 import { boxAround, zipFilters } from '../src/app-corporate/libs/dealer-search.ts';
 import type { Harness } from './support/harness.ts';
+import { installPaintProbe, markTime, tapUntilPainted } from './support/paint.ts';
 import { timeQuery } from './support/query-time.ts';
 import { formatMs, printTable, summarise } from './support/stats.ts';
 
@@ -25,12 +26,26 @@ const radii = [25, 500];
 
 interface Figures {
   tapToDrawn: number;
+  tapToPainted: number;
   query: number;
+  /** Dealers on the map, each as its own marker or counted in its cluster. */
   found: number;
+  /** Markers and clusters in the page. */
+  inPage: number;
 }
 
-function lastMark(page: Page, name: string): Promise<number> {
-  return page.evaluate((mark) => performance.getEntriesByName(mark).at(-1)?.startTime ?? Number.NaN, name);
+function onTheMap(page: Page): Promise<{ found: number; inPage: number }> {
+  return page.evaluate(() => {
+    const pane = document.querySelector('.leaflet-marker-pane');
+    const markers = pane?.querySelectorAll('img').length ?? 0;
+    const clusters = [...(pane?.querySelectorAll('.map-cluster') ?? [])].map((icon) =>
+      Number(icon.textContent),
+    );
+    return {
+      found: markers + clusters.reduce((sum, count) => sum + count, 0),
+      inPage: markers + clusters.length,
+    };
+  });
 }
 
 /** The screen's statement for the search, run in the page through the diagnostics. */
@@ -40,27 +55,28 @@ function queryAlone(page: Page, radius: number): Promise<number> {
 }
 
 async function searchOnce(page: Page, radius: number): Promise<Figures> {
-  const drawnBefore = await page.evaluate(() => performance.getEntriesByName('dealers drawn').length);
   await page.click('#tabPC');
   // The screen drops a tap that comes less than a second after the last one.
   await page.waitForTimeout(1050);
   await page.fill('#cap', zipCode);
   await page.selectOption('#distanza', String(radius));
-  await page.click('#btnSearchPC');
-  await page.waitForFunction(
-    (before) => performance.getEntriesByName('dealers drawn').length > before,
-    drawnBefore,
+  const tapToPainted = await tapUntilPainted(page, '#btnSearchPC', 'dealers drawn');
+  const [tapped, drawn] = await Promise.all(
+    ['dealer search', 'dealers drawn'].map((mark) => markTime(page, mark)),
   );
-  const [tapped = Number.NaN, drawn = Number.NaN] = await Promise.all(
-    ['dealer search', 'dealers drawn'].map((mark) => lastMark(page, mark)),
-  );
-  const found = await page.locator('.leaflet-marker-pane img').count();
+  const map = await onTheMap(page);
   await page.waitForTimeout(1050);
-  return { tapToDrawn: drawn - tapped, query: await queryAlone(page, radius), found };
+  return {
+    tapToDrawn: (drawn ?? Number.NaN) - (tapped ?? Number.NaN),
+    tapToPainted,
+    query: await queryAlone(page, radius),
+    ...map,
+  };
 }
 
 async function measure(harness: Harness): Promise<Map<number, Figures>> {
   const context = await harness.browser.newContext({ viewport: { width: 360, height: 640 } });
+  await installPaintProbe(context);
   await context.addInitScript(() => localStorage.setItem('brenvik-diagnostics', '1'));
   const page = await context.newPage();
   await page.goto(`${harness.origin}/app-corporate/where-buy.html`);
@@ -72,20 +88,27 @@ async function measure(harness: Harness): Promise<Map<number, Figures>> {
   for (const radius of radii) {
     const samples: Figures[] = [];
     for (let run = 0; run < runs; run++) samples.push(await searchOnce(page, radius));
+    const median = (figure: (sample: Figures) => number) => summarise(samples.map(figure)).median;
     figures.set(radius, {
-      tapToDrawn: summarise(samples.map((sample) => sample.tapToDrawn)).median,
-      query: summarise(samples.map((sample) => sample.query)).median,
+      tapToDrawn: median((sample) => sample.tapToDrawn),
+      tapToPainted: median((sample) => sample.tapToPainted),
+      query: median((sample) => sample.query),
       found: samples[0]?.found ?? 0,
+      inPage: samples[0]?.inPage ?? 0,
     });
   }
   await context.close();
   return figures;
 }
 
-/** Headline figures: the 25-mile query alone at 30 times the dealers, and how the whole search grows. */
+/**
+ * Headline figures: the 25-mile query alone at 30 times the dealers, how the whole 25-mile search grows
+ * (tap to drawn), and how the 500-mile one grows (tap to painted).
+ */
 export interface DealerSearchSummary {
   dealerQuery30xMs: number;
   dealerSearch30xRatio: number;
+  dealerWideSearch30xRatio: number;
 }
 
 export async function benchDealerSearch(harness: Harness): Promise<DealerSearchSummary> {
@@ -100,37 +123,36 @@ export async function benchDealerSearch(harness: Harness): Promise<DealerSearchS
       const small = sample.get(radius);
       const big = scaled.get(radius);
       if (!small || !big) continue;
+      const row = (figure: string, format: (value: number) => string, value: (f: Figures) => number) =>
+        [
+          `${radius} mi: ${figure}`,
+          format(value(small)),
+          format(value(big)),
+          growth(value(small), value(big)),
+        ] as [string, ...string[]];
       rows.push(
-        [
-          `${radius} mi: tap to drawn`,
-          formatMs(small.tapToDrawn),
-          formatMs(big.tapToDrawn),
-          growth(small.tapToDrawn, big.tapToDrawn),
-        ],
-        [
-          `${radius} mi: query alone`,
-          formatMs(small.query),
-          formatMs(big.query),
-          growth(small.query, big.query),
-        ],
-        [
-          `${radius} mi: dealers found`,
-          String(small.found),
-          String(big.found),
-          growth(small.found, big.found),
-        ],
+        row('tap to drawn', formatMs, (f) => f.tapToDrawn),
+        row('tap to painted', formatMs, (f) => f.tapToPainted),
+        row('query alone', formatMs, (f) => f.query),
+        row('dealers found', String, (f) => f.found),
+        row('markers in the page', String, (f) => f.inPage),
       );
     }
     printTable(
-      `Dealer search around ${zipCode}, median of ${runs} (aim: the query under 16 ms at ${scale}x)`,
+      `Dealer search around ${zipCode}, median of ${runs} (aims at ${scale}x: the 25-mile query under 10 ms, the 500-mile search within 2x)`,
       rows,
       ['figure', 'sample (348 dealers)', `${scale}x dealers`, 'growth'],
     );
-    const small = sample.get(radii[0] ?? 25);
-    const big = scaled.get(radii[0] ?? 25);
+    const [near = 25, wide = 500] = radii;
+    const ratio = (radius: number, figure: (f: Figures) => number) => {
+      const small = sample.get(radius);
+      const big = scaled.get(radius);
+      return small && big ? figure(big) / figure(small) : Number.NaN;
+    };
     return {
-      dealerQuery30xMs: big?.query ?? Number.NaN,
-      dealerSearch30xRatio: (big?.tapToDrawn ?? Number.NaN) / (small?.tapToDrawn ?? Number.NaN),
+      dealerQuery30xMs: scaled.get(near)?.query ?? Number.NaN,
+      dealerSearch30xRatio: ratio(near, (f) => f.tapToDrawn),
+      dealerWideSearch30xRatio: ratio(wide, (f) => f.tapToPainted),
     };
   } finally {
     copyFileSync(sampleCatalogue, servedCatalogue);

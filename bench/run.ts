@@ -31,6 +31,7 @@ const summaryOrder = [
   'documentsPerFileKB',
   'dealerQuery30xMs',
   'dealerSearch30xRatio',
+  'dealerWideSearch30xRatio',
   'serviceBatchPlainPerSecond',
   'serviceBatchBrotliPerSecond',
   'serviceTimeouts',

@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
+import { dealerPositionIndex } from '../src/libs/dealer-position-sql.ts';
 import { plainStoredText } from '../src/libs/plain-text.ts';
 import { plainTextFunction, productSearchIndex } from '../src/libs/product-search-sql.ts';
 import { checkContent } from './check-content.ts';
@@ -62,6 +63,7 @@ export function buildCatalogue({ contentDir, outFile, scale = 1 }: BuildOptions)
     for (const statement of catalogueSchema()) db.exec(statement);
     writeCatalogue(db, content);
     writeProductSearchIndex(db);
+    for (const language of catalogueLanguageCodes) db.exec(dealerPositionIndex(language));
     db.exec('VACUUM');
     db.pragma('optimize');
     // The app's worker checks the search index only when the schema has changed since the cookie kept

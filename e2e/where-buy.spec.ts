@@ -165,6 +165,21 @@ function marker(page: Page, name: string): Locator {
   return page.locator('.leaflet-marker-pane').getByRole('button', { name, exact: true });
 }
 
+function cluster(page: Page, count: number): Locator {
+  return page.locator('.leaflet-marker-pane').getByRole('button', { name: `${count} dealers`, exact: true });
+}
+
+/** Dealers the map shows: each as its own marker, or counted in the cluster it is gathered into. */
+async function dealersOnMap(page: Page): Promise<{ markers: number; clusters: number; dealers: number }> {
+  const markers = await page.locator('.leaflet-marker-pane img').count();
+  const counts = (await page.locator('.leaflet-marker-pane .map-cluster').allTextContents()).map(Number);
+  return {
+    markers,
+    clusters: counts.length,
+    dealers: markers + counts.reduce((sum, count) => sum + count, 0),
+  };
+}
+
 function mapView(page: Page) {
   return page.locator('#map');
 }
@@ -485,6 +500,103 @@ test.describe('map and bubbles', () => {
     await expect(entry(page, 'Listed Dealer').getByRole('button')).toHaveAttribute('aria-current', 'true');
   });
 
+  test.describe('clustered', () => {
+    // Three dealers at one position can be parted by no zoom; a fourth stands two miles from them.
+    const sharedPosition = milesNorth(3);
+    const dealers: FixtureDealer[] = [
+      { id: 900091, name: 'Shared Beta', at: sharedPosition, order: 5 },
+      { id: 900092, name: 'Shared Alpha', at: sharedPosition, order: 5 },
+      { id: 900093, name: 'Shared Zed', at: sharedPosition, order: 9, phone: '' },
+      { id: 900094, name: 'Lone Dealer', at: milesNorth(1) },
+    ];
+    const shared = ['Shared Zed', 'Shared Alpha', 'Shared Beta'];
+
+    test('a cluster opens into its three dealers at one position, and each one opens its own bubble, one at a time', async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openWithDealers(page, dealers);
+      await searchByZip(page, { radius: 5 });
+      await expect(cluster(page, 3)).toBeVisible();
+      expect(await dealersOnMap(page)).toEqual({ markers: 1, clusters: 1, dealers: 4 });
+      await page.clock.runFor(5000);
+
+      await tap(cluster(page, 3));
+      for (const name of shared) await expect(marker(page, name)).toBeVisible();
+      const bubble = page.locator('.leaflet-popup');
+      for (const name of shared) {
+        await tap(marker(page, name));
+        await expect(bubble).toHaveCount(1);
+        await expect(bubble).toContainText(name);
+      }
+      // The rule of the open bubble holds for a spread-out marker too: its tap closes it.
+      await tap(marker(page, 'Shared Beta'));
+      await expect(bubble).toHaveCount(0);
+      await tap(marker(page, 'Lone Dealer'));
+      await expect(bubble).toContainText('Lone Dealer');
+
+      // The list keeps every dealer, nearest first, those at one position by order then name.
+      await expectListed(page, ['Lone Dealer', ...shared]);
+      await expect(page.locator('#lista .dealer-distance')).toHaveText([
+        '1.0 mi',
+        '3.0 mi',
+        '3.0 mi',
+        '3.0 mi',
+      ]);
+      // A list entry reaches its dealer out of the cluster, at zoom 15, with its bubble.
+      await tap(entry(page, 'Shared Alpha').getByRole('button'));
+      await expect(mapView(page)).toHaveAttribute('data-zoom', '15');
+      await expect(marker(page, 'Shared Alpha')).toBeVisible();
+      await expect(bubble).toHaveCount(1);
+      await expect(bubble).toContainText('Shared Alpha');
+    });
+
+    test("a bubble opened while the last one's closing is still going back in history stays open", async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openWithDealers(page, dealers);
+      await searchByZip(page, { radius: 5 });
+      await tap(cluster(page, 3));
+      await page.clock.runFor(5000);
+      await press(marker(page, 'Shared Alpha'), 'Enter');
+      const bubble = page.locator('.leaflet-popup');
+      await expect(bubble).toContainText('Shared Alpha');
+      // Its marker closes one bubble, and another opens once the history's step back for the first has
+      // started but before it has landed.
+      await page.evaluate(
+        async (names) => {
+          for (const name of names) {
+            const icon = document.querySelector(`.leaflet-marker-pane [title="${name}"]`);
+            icon?.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }));
+            await Promise.resolve();
+            await Promise.resolve();
+          }
+        },
+        ['Shared Alpha', 'Lone Dealer'],
+      );
+      await expect(bubble).toContainText('Lone Dealer');
+      await page.clock.runFor(1000);
+      await expect(bubble).toContainText('Lone Dealer');
+      // And the browser's back still closes it.
+      await page.goBack();
+      await expect(bubble).toHaveCount(0);
+    });
+
+    for (const [what, key] of [
+      ['Enter', 'Enter'],
+      ['Space', ' '],
+    ] as const) {
+      test(`a cluster is named by its count and opens on ${what}`, async ({ page }) => {
+        await openWithDealers(page, dealers);
+        await searchByZip(page, { radius: 5 });
+        await expect(marker(page, 'Shared Zed')).toHaveCount(0);
+        await press(cluster(page, 3), key);
+        for (const name of shared) await expect(marker(page, name)).toBeVisible();
+      });
+    }
+  });
+
   test('without the map component the bar says so, no search starts, and the forms still work', async ({
     page,
   }) => {
@@ -583,12 +695,13 @@ test.describe('hand-over from the product sheet', () => {
     await expect(page.locator('#btnList')).toBeVisible();
     await expect(page.locator('#formPC input[type="checkbox"]:checked')).toHaveCount(0);
     await someListedNames(page);
-    // Every dealer of downtown Atlanta within 25 miles, whatever its lines: one row and one marker each.
-    const markers = await page.locator('.leaflet-marker-pane img').count();
-    expect(markers).toBeGreaterThan(15);
+    // Every dealer of downtown Atlanta within 25 miles, whatever its lines: one row each, and each on
+    // the map, as its own marker or counted in a cluster.
+    const { dealers } = await dealersOnMap(page);
+    expect(dealers).toBeGreaterThan(15);
     await expect(page.locator('#lista [role="listitem"]').first()).toHaveAttribute(
       'aria-setsize',
-      String(markers),
+      String(dealers),
     );
   });
 });

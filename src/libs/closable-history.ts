@@ -124,9 +124,12 @@ function onPopState(event: PopStateEvent): void {
   // Another screen's entry: the screen is leaving, and the switching layer takes it from here.
   if (!entries || entries.stopped || mark?.screen !== entries.key) return;
   event.stopImmediatePropagation();
+  // A move of ours takes away the entries of what has closed already; what opened while it was under
+  // way (another bubble, tapped at once) stays open, and gets its entry as the move lands.
+  const ours = entries.moving;
   entries.moving = false;
   entries.depth = mark.depth;
-  entries.closeAbove(mark.depth);
+  if (!ours) entries.closeAbove(mark.depth);
   settle(entries);
 }
 

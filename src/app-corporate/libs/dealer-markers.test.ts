@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LatLng, MapMarker, MapView, MarkerOptions } from '../../libs/platform/map-contract.ts';
+import type { LatLng, MapMarker, MapView, MarkerPlacement } from '../../libs/platform/map-contract.ts';
 import { bubbleDelayMs, createDealerMarkers, type DealerMarkers } from './dealer-markers.ts';
 import type { DealerPoint } from './dealer-search.ts';
 
@@ -17,42 +17,45 @@ interface StandInMarker {
 /** A map that behaves as the app's does at its seam: one handler per tap, close handlers on any close. */
 function standInMap() {
   const markers: StandInMarker[] = [];
+  const placeOne = ({ position, name }: MarkerPlacement): MapMarker => {
+    let onTap = () => {};
+    const closedHandlers: Array<() => void> = [];
+    const close = () => {
+      if (marker.openBubble === null) return;
+      marker.openBubble = null;
+      for (const handler of closedHandlers) handler();
+    };
+    const marker: StandInMarker = {
+      name,
+      position,
+      openBubble: null,
+      removed: false,
+      tap: () => onTap(),
+      closeWithItsControl: close,
+    };
+    markers.push(marker);
+    return {
+      onTap: (handler) => {
+        onTap = handler;
+      },
+      openBubble: (content) => {
+        marker.openBubble = content.textContent;
+      },
+      closeBubble: close,
+      onBubbleClosed: (handler) => closedHandlers.push(handler),
+    };
+  };
   const view: MapView = {
     setView() {},
     fitTo() {},
     refreshSize() {},
     remove() {},
-    addMarker(position: LatLng, options: MarkerOptions): MapMarker {
-      let onTap = () => {};
-      const closedHandlers: Array<() => void> = [];
-      const close = () => {
-        if (marker.openBubble === null) return;
-        marker.openBubble = null;
-        for (const handler of closedHandlers) handler();
-      };
-      const marker: StandInMarker = {
-        name: options.name,
-        position,
-        openBubble: null,
-        removed: false,
-        tap: () => onTap(),
-        closeWithItsControl: close,
-      };
-      markers.push(marker);
-      return {
-        onTap: (handler) => {
-          onTap = handler;
-        },
-        openBubble: (content) => {
-          marker.openBubble = content.textContent;
-        },
-        closeBubble: close,
-        onBubbleClosed: (handler) => closedHandlers.push(handler),
-        remove: () => {
-          close();
-          marker.removed = true;
-        },
-      };
+    placeMarkers: (placements) => placements.map(placeOne),
+    clearMarkers() {
+      for (const marker of markers) {
+        marker.closeWithItsControl();
+        marker.removed = true;
+      }
     },
   };
   return { view, markers, shown: () => markers.filter((marker) => !marker.removed) };
@@ -66,10 +69,6 @@ function dealer(name: string, at: [number, number] | null): DealerPoint {
     CAP: '',
     Citta: '',
     Telefono: '',
-    Fax: '',
-    Email: '',
-    Sito: '',
-    Linea: '',
     Lat: at?.[0] ?? null,
     Lng: at?.[1] ?? null,
     IsDistributor: 0,
@@ -95,6 +94,7 @@ beforeEach(() => {
       contentsMade.push(point.Nome);
       return { textContent: `bubble of ${point.Nome}` } as HTMLElement;
     },
+    clusterName: (count) => `${count} dealers`,
   });
 });
 

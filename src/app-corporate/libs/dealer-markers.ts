@@ -1,4 +1,5 @@
-// The found dealers on the map: one marker each, and their bubbles under two rules. A search's bubbles
+// The found dealers on the map: one marker each, gathered into clusters where they would hide one
+// another, and their bubbles under two rules. A search's bubbles
 // answer taps only 5 seconds after its markers were placed; at most one bubble is open, and a tap on
 // the marker of the open bubble closes it.
 
@@ -16,6 +17,8 @@ export interface DealerMarkersSetup {
   later(handler: () => void, delayMs: number): void;
   /** A dealer's bubble content, asked for when its bubble first opens. */
   bubbleContent(point: DealerPoint): HTMLElement;
+  /** The accessible name of a cluster of `count` dealers. */
+  clusterName(count: number): string;
 }
 
 export interface DealerMarkers {
@@ -41,16 +44,27 @@ export function createDealerMarkers(setup: DealerMarkersSetup): DealerMarkers {
   /** Each placing has its number, so that an earlier search's timer leaves the current one alone. */
   let placing = 0;
 
-  function placeOne(point: DealerPoint, index: number): Placed | null {
-    const position = positionOf(point);
-    if (!position) return null;
-    const marker = setup.map.addMarker(position, { name: point.Nome, picture: setup.picture });
+  function placeAll(points: readonly DealerPoint[]): Array<Placed | null> {
     const thisPlacing = placing;
-    marker.onTap(() => tap(index));
-    marker.onBubbleClosed(() => {
-      if (thisPlacing === placing && open === index) open = null;
+    const located = points.flatMap((point, index) => {
+      const position = positionOf(point);
+      return position ? [{ point, index, position }] : [];
     });
-    return { point, marker, bubble: null };
+    const markers = setup.map.placeMarkers(
+      located.map(({ point, position }) => ({ position, name: point.Nome, picture: setup.picture })),
+      setup.clusterName,
+    );
+    const all: Array<Placed | null> = points.map(() => null);
+    located.forEach(({ point, index }, at) => {
+      const marker = markers[at];
+      if (!marker) return;
+      marker.onTap(() => tap(index));
+      marker.onBubbleClosed(() => {
+        if (thisPlacing === placing && open === index) open = null;
+      });
+      all[index] = { point, marker, bubble: null };
+    });
+    return all;
   }
 
   function bubbleOf(dealer: Placed): HTMLElement {
@@ -72,7 +86,7 @@ export function createDealerMarkers(setup: DealerMarkersSetup): DealerMarkers {
   }
 
   function clear(): void {
-    for (const dealer of placed) dealer?.marker.remove();
+    setup.map.clearMarkers();
     placed = [];
     open = null;
     ready = false;
@@ -82,7 +96,7 @@ export function createDealerMarkers(setup: DealerMarkersSetup): DealerMarkers {
   return {
     place(points) {
       clear();
-      placed = points.map(placeOne);
+      placed = placeAll(points);
       const thisPlacing = placing;
       setup.later(() => {
         if (thisPlacing === placing) ready = true;

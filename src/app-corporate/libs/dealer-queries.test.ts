@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
+import { encodeStoredText } from '../../libs/stored-text.ts';
 import {
   type DealerFilters,
+  dealerDetailsStatement,
   dealerLinesStatement,
   dealersStatement,
   lineIdsOf,
   linesStatement,
-  toDealerRow,
+  toDealerDetails,
+  toDealerRows,
   toLineEntry,
 } from './dealer-queries.ts';
 import { areaFilters, boxAround, zipFilters } from './dealer-search.ts';
@@ -20,9 +23,13 @@ afterAll(() => catalogue.close());
 const anyDealer: DealerFilters = { distributors: false, retailers: false, lines: [], city: '', state: '' };
 const downtownAtlanta = { lat: 33.752845, lng: -84.390226 };
 
-function dealerIds(filters: DealerFilters): number[] {
+function dealers(filters: DealerFilters) {
   const { sql, params } = dealersStatement(filters);
-  return catalogue.rows(sql, params).map((row) => toDealerRow(row).IDDealer);
+  return toDealerRows(catalogue.rows(sql, params));
+}
+
+function dealerIds(filters: DealerFilters): number[] {
+  return dealers(filters).map((row) => row.IDDealer);
 }
 
 describe('the dealer query', () => {
@@ -58,34 +65,81 @@ describe('the dealer query', () => {
     expect(dealerIds(areaFilters(form, '', 'GA'))).toEqual(areaIds);
   });
 
-  it('reads a dealer with its texts decoded and its position as numbers', () => {
-    const { sql, params } = dealersStatement({ ...anyDealer, state: 'IL' });
-    expect(catalogue.rows(sql, params).map(toDealerRow)).toEqual([
-      expect.objectContaining({
+  it('reads what the list and the markers draw, texts decoded and the position as numbers, and no more', () => {
+    expect(dealers({ ...anyDealer, state: 'IL' })).toEqual([
+      {
         IDDealer: 4,
         Nome: 'Lincoln Park Floor Covering',
+        Indirizzo: expect.any(String),
+        CAP: expect.any(String),
         Citta: 'Chicago',
         Telefono: '(773) 555-0100',
-        Linea: '|121|',
         Lat: 41.922747,
         Lng: -87.647153,
         IsDistributor: 0,
         IsRetail: 0,
-      }),
+      },
     ]);
+  });
+
+  it('finds nobody as an empty list', () => {
+    expect(dealers({ ...anyDealer, state: 'WY' })).toEqual([]);
+  });
+
+  it("cuts a ZIP search's box on the position index, not by reading every dealer", () => {
+    const { sql, params } = dealersStatement(zipFilters({ ...anyDealer }, boxAround(downtownAtlanta, 25)));
+    const plan = catalogue.rows(`EXPLAIN QUERY PLAN ${sql}`, params).map((row) => String(row.detail));
+    expect(plan).toContainEqual(expect.stringMatching(/USING INDEX BRVKDealer_EN_posizione/));
+  });
+});
+
+describe("a dealer's details, read when its bubble opens", () => {
+  it.each<[id: number, details: Record<string, string>]>([
+    [
+      1,
+      {
+        Fax: '(404) 555-0101',
+        Email: 'sales@peachtreetile.example',
+        Sito: 'www.peachtreetile.example',
+        Linea: '|101||102|',
+      },
+    ],
+    [
+      2,
+      {
+        Fax: '(404) 555-0103',
+        Email: 'info@midtownflooring.example',
+        Sito: 'http://www.midtownflooring.example',
+        Linea: '|101|',
+      },
+    ],
+  ])('dealer %i', (id, details) => {
+    const { sql, params } = dealerDetailsStatement(id);
+    expect(catalogue.rows(sql, params).map(toDealerDetails)).toEqual([details]);
+  });
+
+  it('of a dealer no longer there, none', () => {
+    const { sql, params } = dealerDetailsStatement(999);
+    expect(catalogue.rows(sql, params)).toEqual([]);
   });
 });
 
 describe('a dealer position', () => {
-  it.each<[what: string, lat: unknown, lng: unknown, position: [number | null, number | null]]>([
+  it.each<[what: string, lat: string | null, lng: string | null, position: [number | null, number | null]]>([
     ['stored encoded', '33%2E75', '%2D84%2E39', [33.75, -84.39]],
     ['empty', '', '', [null, null]],
     ['missing', null, null, [null, null]],
     ['not a number', 'n%2Fa', '%2D84%2E39', [null, null]],
     ['half of it', '33%2E75', '', [null, null]],
   ])('%s', (_what, Lat, Lng, [lat, lng]) => {
-    const row = toDealerRow({ IDDealer: 9, Lat, Lng } as never);
-    expect([row.Lat, row.Lng]).toEqual([lat, lng]);
+    const city = 'Positionville';
+    catalogue.rows('DELETE FROM BRVKDealer_EN WHERE IDDealer = 9');
+    catalogue.rows(
+      'INSERT INTO BRVKDealer_EN (IDDealer, Nome, Citta, Provincia, Lat, Lng) VALUES (9, ?, ?, ?, ?, ?)',
+      ['Somewhere Supply', encodeStoredText(city), 'MT', Lat, Lng],
+    );
+    const [row] = dealers({ ...anyDealer, city });
+    expect([row?.Lat, row?.Lng]).toEqual([lat, lng]);
   });
 });
 

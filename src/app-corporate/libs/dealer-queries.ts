@@ -1,6 +1,7 @@
 // The dealer locator's statements: the product lines of the check lists and of a dealer's bubble, and
 // the dealer query with its filters. Every value from the forms is bound as a parameter.
 
+import { storedDegrees } from '../../libs/dealer-position-sql.ts';
 import { localTable } from '../../libs/language.ts';
 import type { Row, SqlValue } from '../../libs/platform/sqlite/protocol.ts';
 import { numberColumn, type Statement, textColumn } from '../../libs/statement.ts';
@@ -31,11 +32,11 @@ export interface DealerFilters {
   city: string;
   /** Dealers of this state code; empty means any state. */
   state: string;
-  /** Dealers whose position lies in the box (a coarse cut before the exact distance). */
+  /** Dealers whose position lies in the box (a coarse cut before the exact distance, on the position index). */
   box?: GeoBox;
 }
 
-/** A dealer row, texts decoded. Its position is null when it does not read as two numbers. */
+/** What the list and the markers draw of a dealer, texts decoded. Its position is null when it does not read as two numbers. */
 export interface DealerRow {
   IDDealer: number;
   Nome: string;
@@ -43,15 +44,32 @@ export interface DealerRow {
   CAP: string;
   Citta: string;
   Telefono: string;
-  Fax: string;
-  Email: string;
-  Sito: string;
-  Linea: string;
   Lat: number | null;
   Lng: number | null;
   IsDistributor: number;
   IsRetail: number;
 }
+
+/** The rest of a dealer, read when its bubble opens; texts decoded. */
+export interface DealerDetails {
+  Fax: string;
+  Email: string;
+  Sito: string;
+  Linea: string;
+}
+
+const dealerRowColumns = [
+  'IDDealer',
+  'Nome',
+  'Indirizzo',
+  'CAP',
+  'Citta',
+  'Telefono',
+  'Lat',
+  'Lng',
+  'IsDistributor',
+  'IsRetail',
+] as const;
 
 export function linesStatement(): Statement {
   return {
@@ -69,9 +87,6 @@ export function dealerLinesStatement(lineIds: number[]): Statement {
   };
 }
 
-// Stored positions are encoded texts ("33%2E7", "%2D84%2E3"): read as numbers in SQL for the box.
-const storedNumber = (column: string) => `CAST(REPLACE(REPLACE(${column}, '%2E', '.'), '%2D', '-') AS REAL)`;
-
 /**
  * A line matches as a whole element of the dealer's list ("|10|" never matches "|101|"); the list is
  * compared in its decoded form, so the stored "%7C" and a plain "|" both count as bars.
@@ -79,7 +94,9 @@ const storedNumber = (column: string) => `CAST(REPLACE(REPLACE(${column}, '%2E',
 const carriesLine = `INSTR(REPLACE(UPPER(Linea), '%7C', '|'), ?) > 0`;
 
 export function dealersStatement(filters: DealerFilters): Statement {
-  const conditions = ['IDDealer > 0'];
+  // Nearly every row is a dealer: the unary plus keeps the planner from walking the ids for it when
+  // the position index would cut the rows to a box.
+  const conditions = ['+IDDealer > 0'];
   const params: SqlValue[] = [];
   if (filters.distributors) conditions.push('IsDistributor = 1');
   if (filters.retailers) conditions.push('IsRetail = 1');
@@ -99,20 +116,28 @@ export function dealersStatement(filters: DealerFilters): Statement {
   }
   const box = filters.box;
   if (box) {
-    conditions.push(`${storedNumber('Lat')} BETWEEN ? AND ?`);
+    conditions.push(`${storedDegrees('Lat')} BETWEEN ? AND ?`);
     params.push(box.south, box.north);
     if (box.west !== undefined && box.east !== undefined) {
-      conditions.push(`${storedNumber('Lng')} BETWEEN ? AND ?`);
+      conditions.push(`${storedDegrees('Lng')} BETWEEN ? AND ?`);
       params.push(box.west, box.east);
     }
   }
+  // The rows cross from the database worker as one JSON text, in the query's order: read out of the
+  // engine one column at a time, 750 rows cost about five times the query itself.
   return {
-    sql: `SELECT IDDealer, Nome, Indirizzo, CAP, Citta, Telefono, Fax, Email, Sito, Linea, Lat, Lng,
-        IsDistributor, IsRetail
+    sql: `SELECT json_group_array(json_array(${dealerRowColumns.join(', ')}) ORDER BY Ordine DESC, Nome ASC)
+        AS dealers
       FROM ${localTable('BRVKDealer')}
-      WHERE ${conditions.join(' AND ')}
-      ORDER BY Ordine DESC, Nome ASC`,
+      WHERE ${conditions.join(' AND ')}`,
     params,
+  };
+}
+
+export function dealerDetailsStatement(IDDealer: number): Statement {
+  return {
+    sql: `SELECT Fax, Email, Sito, Linea FROM ${localTable('BRVKDealer')} WHERE IDDealer = ?`,
+    params: [IDDealer],
   };
 }
 
@@ -131,7 +156,7 @@ export function toLineEntry(row: Row): LineEntry {
   };
 }
 
-export function toDealerRow(row: Row): DealerRow {
+function toDealerRow(row: Row): DealerRow {
   const lat = positionColumn(row, 'Lat');
   const lng = positionColumn(row, 'Lng');
   const hasPosition = lat !== null && lng !== null;
@@ -142,14 +167,32 @@ export function toDealerRow(row: Row): DealerRow {
     CAP: textColumn(row, 'CAP'),
     Citta: textColumn(row, 'Citta'),
     Telefono: textColumn(row, 'Telefono'),
-    Fax: textColumn(row, 'Fax'),
-    Email: textColumn(row, 'Email'),
-    Sito: textColumn(row, 'Sito'),
-    Linea: textColumn(row, 'Linea'),
     Lat: hasPosition ? lat : null,
     Lng: hasPosition ? lng : null,
     IsDistributor: Number(textColumn(row, 'IsDistributor')),
     IsRetail: Number(textColumn(row, 'IsRetail')),
+  };
+}
+
+/** The dealers of the dealer query's answer, in its order. */
+export function toDealerRows(rows: Row[]): DealerRow[] {
+  const text = rows[0]?.dealers;
+  const dealers = typeof text === 'string' ? (JSON.parse(text) as SqlValue[][]) : [];
+  return dealers.map((values) => {
+    const row: Row = {};
+    dealerRowColumns.forEach((column, index) => {
+      row[column] = values[index] ?? null;
+    });
+    return toDealerRow(row);
+  });
+}
+
+export function toDealerDetails(row: Row): DealerDetails {
+  return {
+    Fax: textColumn(row, 'Fax'),
+    Email: textColumn(row, 'Email'),
+    Sito: textColumn(row, 'Sito'),
+    Linea: textColumn(row, 'Linea'),
   };
 }
 

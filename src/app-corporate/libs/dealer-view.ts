@@ -4,7 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { openLink } from '../../libs/dom-helpers.ts';
 import { labelText } from '../../libs/labels.ts';
 import { markupPart } from '../../libs/markup.ts';
-import type { LineEntry } from './dealer-queries.ts';
+import type { DealerDetails, LineEntry } from './dealer-queries.ts';
 import { type DealerPoint, formatMiles } from './dealer-search.ts';
 
 function captionedLine(label: string, value: string) {
@@ -40,21 +40,30 @@ export function dealerEntry(point: DealerPoint, options: EntryOptions): Template
   }</div>`;
 }
 
-export function dealerBubble(point: DealerPoint, lines: LineEntry[]): TemplateResult {
+/** The details and the lines come as their queries answer; until then the bubble shows what the list does. */
+export function dealerBubble(
+  point: DealerPoint,
+  details: DealerDetails | null,
+  lines: LineEntry[],
+): TemplateResult {
   return html`<div class="dealer-bubble">
     ${dealerHeading(point)}
     ${captionedLine('lblTxtPhone', point.Telefono)}
-    ${captionedLine('lblTxtFax', point.Fax)}
-    ${point.Email === '' ? nothing : html`<a class="dealer-line" href=${`mailto:${point.Email}`}>${point.Email}</a>`}
-    ${
-      point.Sito === ''
-        ? nothing
-        : html`<button type="button" class="dealer-line dealer-site" @click=${() => openLink(point.Sito)}>${point.Sito}</button>`
-    }
+    ${details ? bubbleDetails(details) : nothing}
     ${lines.map(
       (line) =>
         html`<span class="dealer-line bubble-line"><span class="line-square"
           style=${/^[0-9a-f]{6}$/i.test(line.Colore) ? `background-color:#${line.Colore}` : ''}></span>${markupPart(line.Linea)}</span>`,
     )}
   </div>`;
+}
+
+function bubbleDetails(details: DealerDetails) {
+  return html`${captionedLine('lblTxtFax', details.Fax)}
+    ${details.Email === '' ? nothing : html`<a class="dealer-line" href=${`mailto:${details.Email}`}>${details.Email}</a>`}
+    ${
+      details.Sito === ''
+        ? nothing
+        : html`<button type="button" class="dealer-line dealer-site" @click=${() => openLink(details.Sito)}>${details.Sito}</button>`
+    }`;
 }

@@ -132,6 +132,9 @@ addLabels({
   'lblDealerMap-ES': 'Mapa de los distribuidores encontrados',
   'lblDealerList-EN': 'Dealers found',
   'lblDealerList-ES': 'Distribuidores encontrados',
+  // Said after a cluster's count of dealers on the map.
+  'lblDealerCluster-EN': 'dealers',
+  'lblDealerCluster-ES': 'distribuidores',
   'lblNearestBeyond-EN': 'Nearest dealers beyond the radius',
   'lblNearestBeyond-ES': 'Distribuidores m&aacute;s cercanos fuera del radio',
 });

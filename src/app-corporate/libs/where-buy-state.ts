@@ -13,10 +13,12 @@ import type { ScreenLife } from '../../libs/screen.ts';
 import { createDealerMarkers, type DealerMarkers } from './dealer-markers.ts';
 import {
   type DealerFilters,
+  dealerDetailsStatement,
   dealerLinesStatement,
   dealersStatement,
   lineIdsOf,
-  toDealerRow,
+  toDealerDetails,
+  toDealerRows,
   toLineEntry,
 } from './dealer-queries.ts';
 import {
@@ -81,20 +83,26 @@ function kindCaptions(): KindCaptions {
   };
 }
 
-/** A bubble's content: the dealer's details at once, its lines when their query answers. */
+/** A bubble's content: what the list shows at once, the dealer's details and then its lines as they are read. */
 function bubbleContent(point: DealerPoint): HTMLElement {
   const bubble = document.createElement('div');
-  render(dealerBubble(point, []), bubble);
-  const lineIds = lineIdsOf(point.Linea);
-  if (lineIds.length > 0)
-    void runStatement(dealerLinesStatement(lineIds)).then((rows) => {
-      if (rows) render(dealerBubble(point, rows.map(toLineEntry)), bubble);
-    });
+  render(dealerBubble(point, null, []), bubble);
+  void (async () => {
+    const found = (await runStatement(dealerDetailsStatement(point.IDDealer)))?.[0];
+    if (!found) return;
+    const details = toDealerDetails(found);
+    render(dealerBubble(point, details, []), bubble);
+    const lineIds = lineIdsOf(details.Linea);
+    if (lineIds.length === 0) return;
+    const lines = await runStatement(dealerLinesStatement(lineIds));
+    if (lines) render(dealerBubble(point, details, lines.map(toLineEntry)), bubble);
+  })();
   return bubble;
 }
 
 async function dealerRows(filters: DealerFilters) {
-  return (await runStatement(dealersStatement(filters)))?.map(toDealerRow) ?? null;
+  const rows = await runStatement(dealersStatement(filters));
+  return rows ? toDealerRows(rows) : null;
 }
 
 export function createWhereBuy(life: ScreenLife, handOver: HandOver): WhereBuy {
@@ -210,10 +218,11 @@ export function createWhereBuy(life: ScreenLife, handOver: HandOver): WhereBuy {
 
   function showResults(results: Results): void {
     state.results = results;
-    markers?.place([...results.points, ...results.beyond]);
     const positions = results.points.map(positionOf).filter((position) => position !== null);
+    // The view first: the markers' clusters are then worked out and drawn once, for the view they show in.
     if (positions.length > 0) map?.fitTo(positions, maxFittedZoom);
     else map?.setView(defaultView.centre, defaultView.zoom);
+    markers?.place([...results.points, ...results.beyond]);
     draw();
     scrollToTop();
     performance.mark('dealers drawn');
@@ -260,6 +269,7 @@ export function createWhereBuy(life: ScreenLife, handOver: HandOver): WhereBuy {
         picture: markerPicture,
         later: (handler, delayMs) => life.later(handler, delayMs),
         bubbleContent,
+        clusterName: (count) => `${count} ${markupToText(labelText('lblDealerCluster'))}`,
       });
     },
   };

@@ -6,7 +6,8 @@ import * as L from 'leaflet';
 import { closable } from '../closable.ts';
 import { mapTileAttribution, mapTileUrl } from '../settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
-import type { LatLng, MapMarker, MapService, MapView, MarkerOptions } from './map-contract.ts';
+import { type ClusteredMarkers, clusteredMarkers, isTapKey } from './leaflet-clusters.ts';
+import type { LatLng, MapMarker, MapService, MapView, MarkerPlacement } from './map-contract.ts';
 
 /** County lines show from this zoom on; nearer the country they would blur the states. */
 const countyZoom = 6;
@@ -78,50 +79,67 @@ function baseMap(map: L.Map, layer: BaseLayer): void {
   placeNames(map, layer.places);
 }
 
-function leafletMarker(map: L.Map, position: LatLng, { name, picture }: MarkerOptions): MapMarker {
-  const icon = L.icon({
-    iconUrl: picture.url,
-    iconSize: [picture.width, picture.height],
-    // The pin's point is the middle of the picture's bottom edge.
-    iconAnchor: [Math.floor(picture.width / 2), picture.height],
+/** The clustered markers, and what a tap on each does: heard once for them all, not on each marker. */
+interface MarkerLayer {
+  clusters: ClusteredMarkers;
+  taps: WeakMap<L.Layer, () => void>;
+}
+
+function markerLayer(map: L.Map): MarkerLayer {
+  const clusters = clusteredMarkers(map);
+  const taps = new WeakMap<L.Layer, () => void>();
+  clusters.layer.on('click', (event) => taps.get(event.propagatedFrom as L.Layer)?.());
+  clusters.layer.on('keypress', (event) => {
+    const tap = taps.get(event.propagatedFrom as L.Layer);
+    if (!tap || !isTapKey(event)) return;
+    (event as L.LeafletKeyboardEvent).originalEvent.preventDefault();
+    tap();
   });
+  return { clusters, taps };
+}
+
+function leafletMarker(
+  map: L.Map,
+  { clusters, taps }: MarkerLayer,
+  icon: L.Icon,
+  { name, picture, position }: MarkerPlacement,
+): { marker: L.Marker; view: MapMarker } {
   const marker = L.marker(position, { icon, title: name, alt: name, keyboard: true, riseOnHover: true });
-  marker.addTo(map);
   let bubble: L.Popup | null = null;
   const closedHandlers: Array<() => void> = [];
-  const bubbleOpen = closable({
-    container: () => bubble?.getElement() ?? null,
-    close: () => {
-      if (bubble) map.closePopup(bubble);
-    },
-  });
-  return {
+  const makeBubble = ([x, y]: [number, number]) => {
+    const made = L.popup({ offset: [x, bubbleLift - picture.height + y], maxWidth: 260 });
+    // Escape and back close the bubble; made with the bubble, so that placing thousands of markers
+    // makes none.
+    const bubbleOpen = closable({
+      container: () => made.getElement() ?? null,
+      close: () => map.closePopup(made),
+    });
+    // The map closes an open bubble on any click before the click's own handlers run; a click on
+    // this marker must reach its handler with the bubble still open, so that it can close it (as
+    // Leaflet does for a bubble bound to its marker).
+    made.on('add', () => {
+      marker.on('preclick', L.DomEvent.stopPropagation);
+      bubbleOpen.opened();
+    });
+    made.on('remove', () => {
+      marker.off('preclick', L.DomEvent.stopPropagation);
+      bubbleOpen.closed();
+      for (const handler of closedHandlers) handler();
+    });
+    // A marker spread out of its cluster, or gathered back, takes its open bubble with it.
+    marker.on('move', () => {
+      if (made.isOpen()) made.setLatLng(marker.getLatLng());
+    });
+    return made;
+  };
+  const view: MapMarker = {
     onTap(handler) {
-      marker.on('click', handler);
-      marker.on('keypress', (event) => {
-        const key = (event as L.LeafletKeyboardEvent).originalEvent.key;
-        if (key === 'Enter' || key === ' ') {
-          (event as L.LeafletKeyboardEvent).originalEvent.preventDefault();
-          handler();
-        }
-      });
+      taps.set(marker, handler);
     },
-    openBubble(content, [x, y]) {
-      if (!bubble) {
-        bubble = L.popup({ offset: [x, bubbleLift - picture.height + y], maxWidth: 260 });
-        // The map closes an open bubble on any click before the click's own handlers run; a click on
-        // this marker must reach its handler with the bubble still open, so that it can close it (as
-        // Leaflet does for a bubble bound to its marker).
-        bubble.on('add', () => {
-          marker.on('preclick', L.DomEvent.stopPropagation);
-          bubbleOpen.opened();
-        });
-        bubble.on('remove', () => {
-          marker.off('preclick', L.DomEvent.stopPropagation);
-          bubbleOpen.closed();
-          for (const handler of closedHandlers) handler();
-        });
-      }
+    openBubble(content, offset) {
+      clusters.reveal(marker);
+      bubble ??= makeBubble(offset);
       bubble.setLatLng(marker.getLatLng()).setContent(content);
       map.openPopup(bubble);
     },
@@ -131,11 +149,17 @@ function leafletMarker(map: L.Map, position: LatLng, { name, picture }: MarkerOp
     onBubbleClosed(handler) {
       closedHandlers.push(handler);
     },
-    remove() {
-      bubble?.remove();
-      marker.remove();
-    },
   };
+  return { marker, view };
+}
+
+function markerIcon(picture: MarkerPlacement['picture']): L.Icon {
+  return L.icon({
+    iconUrl: picture.url,
+    iconSize: [picture.width, picture.height],
+    // The pin's point is the middle of the picture's bottom edge.
+    iconAnchor: [Math.floor(picture.width / 2), picture.height],
+  });
 }
 
 function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, layer: BaseLayer): MapView {
@@ -159,6 +183,16 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
   map.on('moveend zoomend', noteView);
   noteView();
   baseMap(map, layer);
+  const markers = markerLayer(map);
+  const icons = new Map<string, L.Icon>();
+  const iconOf = (picture: MarkerPlacement['picture']) => {
+    let icon = icons.get(picture.url);
+    if (!icon) {
+      icon = markerIcon(picture);
+      icons.set(picture.url, icon);
+    }
+    return icon;
+  };
   return {
     setView: (to, toZoom) => {
       map.setView(to, toZoom, { animate: false });
@@ -167,7 +201,20 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
       if (points.length > 0)
         map.fitBounds(L.latLngBounds(points), { maxZoom, padding: [24, 24], animate: false });
     },
-    addMarker: (position, options) => leafletMarker(map, position, options),
+    placeMarkers(placements, clusterName) {
+      const placed = placements.map((placement) =>
+        leafletMarker(map, markers, iconOf(placement.picture), placement),
+      );
+      markers.clusters.show(
+        placed.map(({ marker }) => marker),
+        clusterName,
+      );
+      return placed.map(({ view }) => view);
+    },
+    clearMarkers() {
+      map.closePopup();
+      markers.clusters.clear();
+    },
     refreshSize: () => {
       map.invalidateSize({ animate: false });
     },

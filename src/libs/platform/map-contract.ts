@@ -1,5 +1,5 @@
 // What the dealer locator needs of a map service, apart from any one service: a map view with
-// markers, info bubbles, a fitted box and zoom. The app's own service (Leaflet) implements it, and the
+// clustered markers, info bubbles, a fitted box and zoom. The app's own service (Leaflet) implements it, and the
 // locator's tests stand in for it.
 
 export interface LatLng {
@@ -13,22 +13,35 @@ export interface MarkerOptions {
   picture: { url: string; width: number; height: number };
 }
 
+export interface MarkerPlacement extends MarkerOptions {
+  position: LatLng;
+}
+
 export interface MapMarker {
   /** A tap, a click or Enter and Space on the focused marker. */
   onTap(handler: () => void): void;
-  /** Opens the bubble on the marker, `offset` pixels from where it would open by default. */
+  /**
+   * Opens the bubble on the marker, `offset` pixels from where it would open by default; a marker
+   * gathered into a cluster is spread out of it first.
+   */
   openBubble(content: HTMLElement, offset: [x: number, y: number]): void;
   closeBubble(): void;
   /** The bubble was closed by any means, its own close control too. */
   onBubbleClosed(handler: () => void): void;
-  remove(): void;
 }
 
 export interface MapView {
   setView(centre: LatLng, zoom: number): void;
   /** Fits the view to the points, zooming in no further than `maxZoom`. */
   fitTo(points: LatLng[], maxZoom: number): void;
-  addMarker(position: LatLng, options: MarkerOptions): MapMarker;
+  /**
+   * Places markers, all at once. Markers that would hide one another gather into a cluster that
+   * shows their count, is named by `clusterName(count)`, and opens into them on a tap, Enter or Space:
+   * it zooms in to them, or spreads them apart where no zoom would part them.
+   */
+  placeMarkers(placements: readonly MarkerPlacement[], clusterName: (count: number) => string): MapMarker[];
+  /** Removes every marker placed, with its bubble. */
+  clearMarkers(): void;
   /** The map's region changed size or was shown. */
   refreshSize(): void;
   remove(): void;

@@ -4,6 +4,7 @@
 
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { acquireLock } from './catalogue-lock.ts';
+import { ensureDealerPositionIndex } from './dealer-position-index.ts';
 import type { DatabaseEngine } from './engine.ts';
 import { epochNow } from './epoch-time.ts';
 import { errorMessage } from './error-message.ts';
@@ -72,6 +73,7 @@ async function openPool(
   // and keeps the page cache warm between statements.
   database.exec('PRAGMA locking_mode = EXCLUSIVE');
   keepSearchIndex(() => installProductSearchIndex(engine.sqlite3, database));
+  ensureDealerPositionIndex(database);
   return {
     status: 'open',
     copied,
