@@ -42,6 +42,20 @@ document.addEventListener('turbo:before-visit', (event) => {
   if (!letGoBeforeLeaving(() => visitPage(url))) event.preventDefault();
 });
 
+// Loaded as pages of their own, the screens' links are followed by the browser: the same holds then.
+if (!switchingInPlace) document.addEventListener('click', followLinkPastClosables);
+
+function followLinkPastClosables(event: MouseEvent): void {
+  if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey)
+    return;
+  const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+  if (!(link instanceof HTMLAnchorElement) || link.origin !== location.origin || link.target) return;
+  const follow = () => {
+    location.href = link.href;
+  };
+  if (!letGoBeforeLeaving(follow)) event.preventDefault();
+}
+
 /** What a screen's address may carry beyond its path: only the product sheet's product, so far. */
 export type ScreenQuery = Readonly<Record<string, string | number>>;
 
