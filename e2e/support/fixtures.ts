@@ -81,6 +81,8 @@ interface TestFixtures {
    * the other tests of the worker find.
    */
   ownService: RunningService;
+  /** Clears, after each test, the faults it set on the worker's service. */
+  faultsCleared: undefined;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -96,6 +98,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ origin }, use) => {
     await use(origin);
   },
+  // The worker's service outlives the test: a fault left set would reach the next test the worker
+  // runs, from any file.
+  faultsCleared: [
+    async ({ service }, use) => {
+      await use(undefined);
+      service.faults.clear();
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (message: ConsoleMessage) => lines.push(`${message.type()}: ${message.text()}`));
