@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { bubbleDelayMs } from '../src/app-corporate/libs/dealer-markers.ts';
+import { groutPath } from './support/catalogue-paths.ts';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
 import { seedKeys } from './support/keys.ts';
@@ -13,15 +14,6 @@ const screens = readdirSync('src', { recursive: true, encoding: 'utf8' })
   .filter((file) => file.endsWith('.html'))
   .map((file) => file.split('\\').join('/'))
   .sort();
-
-/** A path through the catalogue to a grout that has a sheet, colours and calculator data. */
-const groutPath = {
-  IDLinea: '1012',
-  IDLineapadre: '101',
-  IDTipo: '1010',
-  IDProdotto: '10040037',
-  Cerca: 'grout',
-};
 
 /** Products whose sheets list more documents than the grout's: a system sheet, three safety sheets. */
 const systemProduct = 10030011;

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 import { documentListTimeoutMs, mailingTimeoutMs } from '../src/libs/settings.ts';
+import { threePartsPath } from './support/catalogue-paths.ts';
 import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
 import { seedKeys } from './support/keys.ts';
 import { mailingPopUp, openMailingFrom, openProductSheet } from './support/mailing.ts';
 import { tap } from './support/taps.ts';
 
 // Products of the packaged catalogue and the documents the local service lists for them: a plain
-// product (a data sheet, one safety sheet), one of a system line (a system sheet too), and a
-// three-component grout (three safety sheets).
+// product (a data sheet, one safety sheet) and one of a system line (a system sheet too); the
+// three-component grout (three safety sheets) is shared with other tests.
 const plain = { IDLinea: 1011, IDLineapadre: 101, IDTipo: 1001, IDProdotto: 10010011 };
 const system = { IDLinea: 103, IDLineapadre: 0, IDTipo: 1030, IDProdotto: 10030011 };
-const threeParts = { IDLinea: 1012, IDLineapadre: 101, IDTipo: 1011, IDProdotto: 10040043 };
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -82,7 +82,7 @@ test.describe('product documents', () => {
     page,
     service,
   }) => {
-    const { documentButtons, tdsMenu } = await openProductSheet(page, threeParts);
+    const { documentButtons, tdsMenu } = await openProductSheet(page, threePartsPath);
     await tap(documentButtons.nth(1));
     const slide = page.locator('#div-slide');
     const items = slide.locator('.doc-slide-item');
@@ -257,7 +257,7 @@ test.describe('product documents', () => {
   }
 
   test('in Spanish: the requests carry ES, the buttons and menus are Spanish', async ({ page, service }) => {
-    const { documentButtons, tdsMenu } = await openProductSheet(page, threeParts, 'ES');
+    const { documentButtons, tdsMenu } = await openProductSheet(page, threePartsPath, 'ES');
     await expect(documentButtons).toHaveText(['FT', 'HDS']);
     expect(service.faults.lastBody('app-get-multimedia-prodotto')).toBe(
       'IDMercato=US&IDLingua=ES&IDProdotto=10040043',

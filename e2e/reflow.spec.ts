@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { groutPath, threePartsPath } from './support/catalogue-paths.ts';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
 import { seedKeys } from './support/keys.ts';
@@ -7,23 +8,11 @@ import { productSheet } from './support/mailing.ts';
 import { layoutFaults, pinchOpen, rootFontSize, setTextSize, zoomScale } from './support/reflow.ts';
 import { tap } from './support/taps.ts';
 
-/** A grout with a sheet, documents, colours and calculator data, and the path to it. */
-const groutPath = {
-  IDLinea: '1012',
-  IDLineapadre: '101',
-  IDTipo: '1010',
-  IDProdotto: '10040037',
-  Cerca: 'grout',
-};
-
-/** A grout of three parts, each with its safety sheet: its sheet lists them in a slide. */
-const threePartsPath = { IDLinea: '1012', IDLineapadre: '101', IDTipo: '1011', IDProdotto: '10040043' };
-
 interface ScreenCase {
   name: string;
   path: string;
   /** The navigation keys, when not those of the grout. */
-  keys?: Record<string, string>;
+  keys?: Record<string, string | number>;
   /** What shows once the screen is drawn with its data. */
   drawn: (page: Page) => Locator;
   /** Brings the drawn screen to the state under test. */
