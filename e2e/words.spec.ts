@@ -135,7 +135,35 @@ const states: WordsState[] = [
       await tap(page.locator('#btnSubmit'));
       await expect(page.locator('#resultView')).toBeVisible();
     },
-    checks: [{ shown: (page) => page.locator('#MSG_PROD_BACK'), words: { EN: 'BACK', ES: 'ATRÁS' } }],
+    checks: [
+      { shown: (page) => page.locator('#MSG_PROD_BACK'), words: { EN: 'BACK', ES: 'ATRÁS' } },
+      // The frame's and the pop-ups' controls that show only a picture are named in the screen's language.
+      {
+        shown: (page) => page.locator('.home-button'),
+        attribute: 'aria-label',
+        words: { EN: 'Home', ES: 'Inicio' },
+      },
+      {
+        shown: (page) => page.locator('#btnBack'),
+        attribute: 'aria-label',
+        words: { EN: 'Back', ES: 'Atrás' },
+      },
+      {
+        shown: (page) => page.locator('#popup-brenvik .popup-close'),
+        attribute: 'aria-label',
+        words: { EN: 'Close', ES: 'Cerrar' },
+      },
+      {
+        shown: (page) => page.locator('#btnInfo'),
+        attribute: 'aria-label',
+        words: { EN: 'Info', ES: 'Información' },
+      },
+      {
+        shown: (page) => page.locator('#btnCloseInfo'),
+        attribute: 'aria-label',
+        words: { EN: 'Close', ES: 'Cerrar' },
+      },
+    ],
   },
   {
     state: "the dealer search's forms",

@@ -35,7 +35,7 @@ function drawHeader(title: string): void {
   const header = slot('Header');
   if (!header) return;
   render(
-    html`<a class="frame-button home-button screen-link" aria-label="Home" href=${appUrl('index.html')}>${homeIcon}</a>
+    html`<a class="frame-button home-button screen-link" aria-label=${markupToText(labelText('lblGoHome'))} href=${appUrl('index.html')}>${homeIcon}</a>
       <span class="frame-divider"></span>
       <h1 id="TitleTop" style="font-size:${titleFontSize(title)}">${markupPart(title)}</h1>`,
     header,
@@ -94,7 +94,7 @@ function drawFooter(goBack: () => void, isFavourites = false): void {
         href=${appUrl('app-catalogo/preferiti.html')}>${favouritesIcon}</a>`;
   render(
     html`<div class="footer-bar">
-        <button type="button" id="btnBack" class="frame-button back-button" aria-label="Back" @click=${() => closeAllThenGoBack(goBack)}>${backIcon}</button>
+        <button type="button" id="btnBack" class="frame-button back-button" aria-label=${markupToText(labelText('lblGoBack'))} @click=${() => closeAllThenGoBack(goBack)}>${backIcon}</button>
         <span class="frame-divider"></span>
         <button type="button" id="lgBrenvik" class="logo-button" aria-label="Brenvik" aria-controls="popup-brenvik" aria-expanded="false" @click=${showPopUpBrenvik}>${brenvikWordMark}</button>
         ${favourites}
@@ -102,7 +102,7 @@ function drawFooter(goBack: () => void, isFavourites = false): void {
       </div>
       <div id="popup-brenvik" class="popup-brenvik" hidden>
         <button type="button" id="popup-site-link" class="popup-link" @click=${() => openLink(websiteAddress())}>${markupPart(arrUrl.websiteToRead ?? '')}</button>
-        <button type="button" class="popup-close" aria-label="Close" @click=${showPopUpBrenvik}>${closeIcon}</button>
+        <button type="button" class="popup-close" aria-label=${markupToText(labelText('lblClose'))} @click=${showPopUpBrenvik}>${closeIcon}</button>
       </div>`,
     footer,
   );

@@ -6,7 +6,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { closeIcon } from '../../libs/icons.ts';
 import { labelText } from '../../libs/labels.ts';
-import { markupPart } from '../../libs/markup.ts';
+import { markupPart, markupToText } from '../../libs/markup.ts';
 import { shareIcon } from '../../libs/share-control.ts';
 import { infoIcon } from './calculator-icons.ts';
 import type { CalculatorProduct } from './calculator-product.ts';
@@ -203,7 +203,7 @@ function inputView(model: CalculatorScreenModel, actions: CalculatorActions) {
     <div class="view-body">
       <div class="entries">${entries(model, actions).map((entry) => entryTemplate(entry, model))}</div>
       <div class="side">
-        <button type="button" class="info-button" id="btnInfo" aria-label="Info" @click=${() => actions.showPopUp(true)}>${infoIcon}</button>
+        <button type="button" class="info-button" id="btnInfo" aria-label=${markupToText(labelText('lblInfo'))} @click=${() => actions.showPopUp(true)}>${infoIcon}</button>
         ${productSide(model, actions, 'btnSchedaInput')}
       </div>
     </div>
@@ -268,7 +268,7 @@ function infoPopUp(model: CalculatorScreenModel, actions: CalculatorActions) {
   return html`<div class="info-popup" id="popUpInfo" role="dialog" aria-labelledby="popUpText" ?hidden=${!model.popUpOpen}>
     <span class="info-popup-icon">${infoIcon}</span>
     <p id="popUpText">${markupPart(model.popUpText)}</p>
-    <button type="button" class="info-popup-close" id="btnCloseInfo" aria-label="Close" data-closes-popup @click=${() => actions.showPopUp(false)}>${closeIcon}</button>
+    <button type="button" class="info-popup-close" id="btnCloseInfo" aria-label=${markupToText(labelText('lblClose'))} data-closes-popup @click=${() => actions.showPopUp(false)}>${closeIcon}</button>
   </div>`;
 }
 
