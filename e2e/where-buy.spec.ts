@@ -501,6 +501,11 @@ test.describe('map and bubbles', () => {
   });
 
   test.describe('clustered', () => {
+    // A tap on a marker soon after a spread-out marker's bubble has closed is now and then lost: the
+    // marker gets its pointerdown, mousedown, focus, pointerup and mouseup, and the browser sends no
+    // click (about one run in six with six workers; the cause is not found yet). Until it is, a
+    // failed run is run again, so that it shows in the report as flaky rather than hiding.
+    test.describe.configure({ retries: 2 });
     // Three dealers at one position can be parted by no zoom; a fourth stands two miles from them.
     const sharedPosition = milesNorth(3);
     const dealers: FixtureDealer[] = [
