@@ -28,6 +28,13 @@ interface WordsState {
 
 const dialog = (page: Page) => page.locator('dialog.native-dialog');
 
+/** A control that shows only a picture, read by its accessible name. */
+const named = (selector: string, words: Record<Language, string>): Check => ({
+  shown: (page) => page.locator(selector),
+  attribute: 'aria-label',
+  words,
+});
+
 /** The favourites screen with one favourite, a cleaner of the packaged catalogue. */
 async function openFavourites(page: Page): Promise<void> {
   await enableDiagnostics(page);
@@ -118,11 +125,7 @@ const states: WordsState[] = [
         attribute: 'placeholder',
         words: { EN: 'Note', ES: 'Nota' },
       },
-      {
-        shown: (page) => page.locator('.send-close'),
-        attribute: 'aria-label',
-        words: { EN: 'Close', ES: 'Cerrar' },
-      },
+      named('.send-close', { EN: 'Close', ES: 'Cerrar' }),
     ],
   },
   {
@@ -138,31 +141,11 @@ const states: WordsState[] = [
     checks: [
       { shown: (page) => page.locator('#MSG_PROD_BACK'), words: { EN: 'BACK', ES: 'ATRÁS' } },
       // The frame's and the pop-ups' controls that show only a picture are named in the screen's language.
-      {
-        shown: (page) => page.locator('.home-button'),
-        attribute: 'aria-label',
-        words: { EN: 'Home', ES: 'Inicio' },
-      },
-      {
-        shown: (page) => page.locator('#btnBack'),
-        attribute: 'aria-label',
-        words: { EN: 'Back', ES: 'Atrás' },
-      },
-      {
-        shown: (page) => page.locator('#popup-brenvik .popup-close'),
-        attribute: 'aria-label',
-        words: { EN: 'Close', ES: 'Cerrar' },
-      },
-      {
-        shown: (page) => page.locator('#btnInfo'),
-        attribute: 'aria-label',
-        words: { EN: 'Info', ES: 'Información' },
-      },
-      {
-        shown: (page) => page.locator('#btnCloseInfo'),
-        attribute: 'aria-label',
-        words: { EN: 'Close', ES: 'Cerrar' },
-      },
+      named('.home-button', { EN: 'Home', ES: 'Inicio' }),
+      named('#btnBack', { EN: 'Back', ES: 'Atrás' }),
+      named('#popup-brenvik .popup-close', { EN: 'Close', ES: 'Cerrar' }),
+      named('#btnInfo', { EN: 'Info', ES: 'Información' }),
+      named('#btnCloseInfo', { EN: 'Close', ES: 'Cerrar' }),
     ],
   },
   {
