@@ -100,6 +100,49 @@ for (const place of places) {
   }
 }
 
+for (const place of places) {
+  test(`${place.name} comes back by itself when the network returns and the browser never noticed it gone`, async ({
+    page,
+    service,
+  }) => {
+    await seedKeys(page, sealer);
+    service.faults.set(place.call, { kind: 'drop' });
+    await place.open(page);
+    const line = place.around(page).locator('.offline-line');
+    await expect(line).toHaveText(place.line.EN);
+
+    // No online event comes: the screen tries again on its own, and fails once more.
+    const triedBefore = service.faults.count(place.call);
+    await expect.poll(() => service.faults.count(place.call)).toBeGreaterThan(triedBefore);
+    await expect(line).toBeVisible();
+    await expect(place.control(page)).toBeHidden();
+    service.faults.clear();
+    await expect(place.control(page)).toBeVisible({ timeout: 15000 });
+    await expect(line).toBeHidden();
+  });
+}
+
+test('a try still under way when the browser goes offline does not bring the control back', async ({
+  page,
+  context,
+  service,
+}) => {
+  service.faults.set('probe', { kind: 'hold' });
+  const probeEnded = page
+    .waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/')
+    .then((request) => request.response());
+  await page.goto('/app-corporate/contacts.html');
+  await expect.poll(() => service.faults.count('probe')).toBe(1);
+  await context.setOffline(true);
+  const line = page.locator('#lbltxtContacts .offline-line');
+  await expect(line).toHaveText('The web site needs a connection.');
+  service.faults.clear();
+  expect((await probeEnded)?.ok()).toBe(true);
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  await expect(page.locator('#contacts-site')).toBeHidden();
+  await expect(line).toBeVisible();
+});
+
 test('a refused document list leaves the bar empty and says nothing of a connection', async ({
   page,
   service,
