@@ -501,11 +501,9 @@ test.describe('map and bubbles', () => {
   });
 
   test.describe('clustered', () => {
-    // A tap on a marker soon after a spread-out marker's bubble has closed is now and then lost: the
-    // marker gets its pointerdown, mousedown, focus, pointerup and mouseup, and the browser sends no
-    // click (about one run in six with six workers; the cause is not found yet). Until it is, a
-    // failed run is run again, so that it shows in the report as flaky rather than hiding.
-    test.describe.configure({ retries: 2 });
+    // The bubbles of the spread-out dealers pan the map; on a phone's full height the lone dealer
+    // stays in view, so that a tap on it lands where it is drawn.
+    test.use({ viewport: { width: 412, height: 915 } });
     // Three dealers at one position can be parted by no zoom; a fourth stands two miles from them.
     const sharedPosition = milesNorth(3);
     const dealers: FixtureDealer[] = [
@@ -537,6 +535,7 @@ test.describe('map and bubbles', () => {
       // The rule of the open bubble holds for a spread-out marker too: its tap closes it.
       await tap(marker(page, 'Shared Beta'));
       await expect(bubble).toHaveCount(0);
+      await expect(marker(page, 'Lone Dealer')).toBeInViewport({ ratio: 1 });
       await tap(marker(page, 'Lone Dealer'));
       await expect(bubble).toContainText('Lone Dealer');
 
