@@ -194,6 +194,8 @@ async function arrive(page: Page, closable: ClosableCase): Promise<Locator> {
   await page.goto('/app-corporate/contacts.html');
   await expect(page.locator('#Footer #btnBack')).toBeVisible();
   await closable.prepare?.(page);
+  // Turbo Drive comes once the first screen is painted.
+  await page.waitForFunction(() => 'Turbo' in window);
   await page.evaluate(
     (path) => (window as unknown as { Turbo: { visit(url: string): void } }).Turbo.visit(path),
     `/${closable.screen}`,

@@ -264,6 +264,31 @@ for (const phone of phones) {
   });
 }
 
+test("the footer's logo takes the bar's width less the back and favourites buttons and 30px, also after the phone turns", async ({
+  page,
+}) => {
+  const logoRoom = () =>
+    page.evaluate(() => {
+      const width = (id: string) => document.getElementById(id)?.getBoundingClientRect().width ?? 0;
+      const bar = document.getElementById('Footer')?.clientWidth ?? 0;
+      return { logo: width('lgBrenvik'), room: bar - width('btnBack') - width('btnFavourites') - 30 };
+    });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/app-catalogo/index-1.html');
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+    { width: 320, height: 640 },
+  ]) {
+    await page.setViewportSize(viewport);
+    const { logo, room } = await logoRoom();
+    expect(logo, `at ${viewport.width} px`).toBeCloseTo(room, 0);
+  }
+  await setTextSize(page, 2);
+  const { logo, room } = await logoRoom();
+  expect(logo, 'with text at 200 %').toBeCloseTo(room, 0);
+});
+
 // The check itself, on small pages that each show one fault, and one that shows none.
 const faultyPages: Array<[string, string, RegExp]> = [
   [

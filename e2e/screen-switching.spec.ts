@@ -147,6 +147,42 @@ test.describe('screens switched in one document', () => {
   });
 });
 
+test.describe('a tap before the screen-switching script has come waits for it and stays in the document', () => {
+  const cases = [
+    {
+      name: 'a line, a link',
+      from: '/app-catalogo/index-1.html',
+      control: '#linea-102',
+      to: /\/app-catalogo\/tipi\.html$/,
+    },
+    {
+      name: "the home's catalogue entry, a button",
+      from: '/',
+      control: '.home-entry[data-screen="app-catalogo/index-1.html"]',
+      to: /\/app-catalogo\/index-1\.html$/,
+    },
+  ];
+  for (const { name, from, control, to } of cases) {
+    test(name, async ({ page }) => {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/assets\/screen-switching-[^/]*\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      await page.goto(from);
+      await expect(page.locator(control)).toBeVisible();
+      await markDocument(page);
+      await page.locator(control).click();
+      release();
+      await expect(page).toHaveURL(to);
+      expect(await sameDocument(page)).toBe(true);
+    });
+  }
+});
+
 test.describe('a screen visited again in one document starts fresh', () => {
   test('the types screen, entered again for the same line and then for a sub-line, keeps nothing of the visit before', async ({
     page,

@@ -106,10 +106,6 @@ function drawFooter(goBack: () => void, isFavourites = false): void {
       </div>`,
     footer,
   );
-  const width = (id: string) => slot(id)?.getBoundingClientRect().width ?? 0;
-  const logo = slot('lgBrenvik');
-  if (logo)
-    logo.style.width = `${Math.max(0, footer.clientWidth - width('btnBack') - width('btnFavourites') - 30)}px`;
 }
 
 function drawLoading(): void {

@@ -7,7 +7,7 @@ import { catalogueMark } from './catalogue-mark.ts';
 import { readCatalogueMark } from './db.ts';
 import { type DrawingKey, drawingShelf } from './kept-drawings.ts';
 import { IDLingua } from './language.ts';
-import { sanitizeMarkup } from './markup.ts';
+import { sanitizedNodes } from './markup.ts';
 import { readKey } from './platform/store.ts';
 
 /** What a screen declares to have its content painted before the database answers. */
@@ -32,7 +32,7 @@ function keyOf(screen: string, content: KeptContent): DrawingKey {
 function standIn(live: HTMLElement, markup: string): HTMLElement {
   const copy = live.cloneNode(false) as HTMLElement;
   copy.removeAttribute('id');
-  copy.innerHTML = sanitizeMarkup(markup);
+  copy.replaceChildren(sanitizedNodes(markup));
   // The live element's ids stay its own: the screen's code finds no twin of them.
   for (const element of copy.querySelectorAll('[id]')) element.removeAttribute('id');
   copy.classList.add('kept-content');

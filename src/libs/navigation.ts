@@ -1,13 +1,12 @@
 // Moving between screens. Every screen has a page of its own (its own address, deep links, the offline
-// cache), but a move from one to another is carried out in the same document by Turbo Drive: it
-// takes the next page (kept ahead, so that no tap waits for the network), merges its head, swaps its
-// body and keeps the running modules and the database worker alive. Paths are given from the app's root ("app-catalogo/tipi.html"), whatever
-// folder the current screen is in.
+// cache), but a move from one to another is carried out in the same document by Turbo Drive (see
+// screen-switching.ts), which comes once the first screen is painted; a link followed before then
+// loads its page as a page of its own. Paths are given from the app's root ("app-catalogo/tipi.html"),
+// whatever folder the current screen is in.
 
-import { config, session } from '@hotwired/turbo';
 import { letGoBeforeLeaving } from './closable.ts';
-import { serveVisitsFromKeptPages, visitPage } from './kept-page-visits.ts';
 import { keepPage } from './kept-pages.ts';
+import { afterNextPaint } from './next-paint.ts';
 import { readKey } from './platform/store.ts';
 
 const screenPaths = [
@@ -32,28 +31,17 @@ const screenSwitchingKey = 'brenvik-screen-switching';
 
 const switchingInPlace = readKey(screenSwitchingKey) !== 'off';
 
-session.drive = switchingInPlace;
-// Forms of the screens are handled by the screens; none is ever submitted to a server.
-config.forms.mode = 'off';
-// What is open on a screen has history entries above the screen's own: a move to another screen goes
-// back past them first, so that back from the next screen comes to this one, not to a closed pop-up.
-document.addEventListener('turbo:before-visit', (event) => {
-  const { url } = (event as CustomEvent<{ url: string }>).detail;
-  if (!letGoBeforeLeaving(() => visitPage(url))) event.preventDefault();
-});
+const screenSwitching = switchingInPlace
+  ? afterNextPaint().then(() => import('./screen-switching.ts'))
+  : null;
 
-// Loaded as pages of their own, the screens' links are followed by the browser: the same holds then.
-if (!switchingInPlace) document.addEventListener('click', followLinkPastClosables);
-
-function followLinkPastClosables(event: MouseEvent): void {
+/** The app's own link that a plain click (no new tab, no modifier key) follows, if the click is on one. */
+function followedLink(event: MouseEvent): HTMLAnchorElement | null {
   if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey)
-    return;
+    return null;
   const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-  if (!(link instanceof HTMLAnchorElement) || link.origin !== location.origin || link.target) return;
-  const follow = () => {
-    location.href = link.href;
-  };
-  if (!letGoBeforeLeaving(follow)) event.preventDefault();
+  if (!(link instanceof HTMLAnchorElement) || link.origin !== location.origin || link.target) return null;
+  return link;
 }
 
 /** What a screen's address may carry beyond its path: only the product sheet's product, so far. */
@@ -67,7 +55,7 @@ export function appUrl(path: string, query: ScreenQuery = {}): string {
 }
 
 export function goTo(screen: ScreenPath, query?: ScreenQuery): void {
-  if (switchingInPlace) visitPage(appUrl(screen, query));
+  if (screenSwitching) void screenSwitching.then(({ visitPage }) => visitPage(appUrl(screen, query)));
   else if (letGoBeforeLeaving(() => goTo(screen, query))) location.href = appUrl(screen, query);
 }
 
@@ -85,10 +73,36 @@ function keepPressedLink(event: PointerEvent): void {
   if (link instanceof HTMLAnchorElement) keepPage(new URL(link.href));
 }
 
-if (switchingInPlace) {
-  serveVisitsFromKeptPages();
-  document.addEventListener('turbo:load', () => requestIdleCallback(keepEveryScreen, { timeout: 1000 }));
+if (screenSwitching) {
+  // A link tapped in the first frames, before Turbo Drive has come, waits for it rather than loading
+  // its page as a page of its own; from then on Turbo Drive follows the links.
+  const untilSwitching = new AbortController();
+  document.addEventListener(
+    'click',
+    (event) => {
+      const link = followedLink(event);
+      if (!link) return;
+      event.preventDefault();
+      void screenSwitching.then(({ visitPage }) => visitPage(link.href));
+    },
+    { signal: untilSwitching.signal },
+  );
+  void screenSwitching.then(() => {
+    untilSwitching.abort();
+    requestIdleCallback(keepEveryScreen, { timeout: 1000 });
+  });
   addEventListener('pointerdown', keepPressedLink, { capture: true, passive: true });
+} else {
+  // Loaded as pages of their own, the screens' links are followed by the browser: what is open on the
+  // screen is let go first all the same.
+  document.addEventListener('click', (event) => {
+    const link = followedLink(event);
+    if (!link) return;
+    const follow = () => {
+      location.href = link.href;
+    };
+    if (!letGoBeforeLeaving(follow)) event.preventDefault();
+  });
 }
 
 /** Loads the screen as a fresh document: what the app fixes once per document (the language) is read anew. */

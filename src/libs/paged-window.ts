@@ -5,6 +5,7 @@
 import type { TemplateResult } from 'lit-html';
 import { runStatement } from './db.ts';
 import { countColumn, countStatement, type KeysetList, pageStatement } from './keyset-pages.ts';
+import { afterNextPaint } from './next-paint.ts';
 import type { Row } from './platform/sqlite/protocol.ts';
 import { numberColumn } from './statement.ts';
 import { putInWindow, type WindowedListOptions, windowedList } from './virtual-list.ts';
@@ -38,11 +39,6 @@ export interface PagedWindow {
   view: TemplateResult;
   /** Once `view` is in `area`: puts the other rows there, page by page; resolves when they are all in. */
   fill(area: ParentNode): Promise<void>;
-}
-
-/** Resolves once the frame after this moment has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** The pages after `last` until the list ends, a page fails or the signal drops them. */
