@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { encodeStoredText } from '../src/libs/stored-text.ts';
+import { encodeStoredText } from '../src/libs/catalogue/stored-text.ts';
 import { legacyCatalogueDate, packagedCatalogueDate } from './catalogue-date.ts';
 import { type CatalogueContent, type Language, pictureAddresses, type Texts } from './content-model.ts';
 import { catalogueLanguageCodes, type LanguageCode } from './schema.ts';

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { encodeStoredText } from '../src/libs/stored-text.ts';
+import { encodeStoredText } from '../src/libs/catalogue/stored-text.ts';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { seedKeys, storedKey, storedKeys } from './support/keys.ts';
 import { tap } from './support/taps.ts';

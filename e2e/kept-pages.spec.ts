@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { encodeStoredText } from '../src/libs/stored-text.ts';
+import { encodeStoredText } from '../src/libs/catalogue/stored-text.ts';
 import { expect, test } from './support/fixtures.ts';
 import { press, tap } from './support/taps.ts';
 

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildCatalogue, sampleContentDir } from '../catalogue/build.ts';
 import { buildServer } from '../service/app.ts';
-import { decodeStoredText } from '../src/libs/stored-text.ts';
+import { decodeStoredText } from '../src/libs/catalogue/stored-text.ts';
 import { test as base, enableDiagnostics, expect, sql } from './support/fixtures.ts';
 
 // The app served with a catalogue 50 times the sample's (8,250 products), as the benchmarks use it.

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { encodeStoredText } from '../src/libs/stored-text.ts';
+import { encodeStoredText } from '../src/libs/catalogue/stored-text.ts';
 import { expect, type RunningService, sql, startLocalService, test } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
 import { tap } from './support/taps.ts';

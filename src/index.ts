@@ -4,11 +4,11 @@
 import './libs/core.ts';
 import './app-catalogo/libs/labels.ts';
 import { openLink } from './libs/dom-helpers.ts';
-import { labelText } from './libs/labels.ts';
-import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labels-dom.ts';
-import { goTo, type ScreenPath } from './libs/navigation.ts';
-import { offerNewVersion } from './libs/new-version-notice.ts';
-import { type ScreenHandlers, type ScreenLife, startScreen } from './libs/screen.ts';
+import { offerNewVersion } from './libs/frame/new-version-notice.ts';
+import { labelText } from './libs/labels/labels.ts';
+import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labels/labels-dom.ts';
+import { goTo, type ScreenPath } from './libs/navigation/navigation.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from './libs/screen/screen.ts';
 import { versione, webServer } from './libs/settings.ts';
 
 /** The update indicator and run come into play once the catalogue is open, or at a tap: not at the first paint. */

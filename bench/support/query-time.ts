@@ -2,7 +2,7 @@
 // screen's drawing.
 
 import type { Page } from '@playwright/test';
-import type { Statement } from '../../src/libs/statement.ts';
+import type { Statement } from '../../src/libs/catalogue/statement.ts';
 
 export function timeQuery(page: Page, { sql, params }: Statement): Promise<number> {
   return page.evaluate(

@@ -4,7 +4,7 @@
 
 import { domainToASCII } from 'node:url';
 import MailComposer from 'nodemailer/lib/mail-composer';
-import { isEmailAddressForm } from '../../src/libs/email-address.ts';
+import { isEmailAddressForm } from '../../src/libs/mail/email-address.ts';
 
 export interface Mailbox {
   /** The typed mailbox as the envelope and the To: header carry it: its domain in ASCII (punycode). */

@@ -6,15 +6,15 @@ import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/grout-colors.css';
 import { render } from 'lit-html';
-import { runStatement } from '../libs/db.ts';
+import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
-import { drawFrame } from '../libs/frame.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
 import { readNumberKey } from '../libs/keys.ts';
-import { labelText } from '../libs/labels.ts';
-import { goBackInHistory } from '../libs/navigation.ts';
+import { labelText } from '../libs/labels/labels.ts';
+import { goBackInHistory } from '../libs/navigation/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen/screen.ts';
 import {
   colourProductsStatement,
   coloursStatement,

@@ -7,16 +7,16 @@ import './styles/catalogue.css';
 import './styles/index-1.css';
 import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { runStatement } from '../libs/db.ts';
+import { runStatement } from '../libs/database/db.ts';
 import { openLink } from '../libs/dom-helpers.ts';
-import { drawFrame, loadingLine } from '../libs/frame.ts';
+import { drawFrame, loadingLine } from '../libs/frame/frame.ts';
+import { arrowIcon } from '../libs/frame/icons.ts';
 import { lineTextStyle } from '../libs/helpers.ts';
-import { arrowIcon } from '../libs/icons.ts';
-import { markupPart } from '../libs/markup.ts';
-import { appUrl, goTo } from '../libs/navigation.ts';
+import { markupPart } from '../libs/labels/markup.ts';
+import { appUrl, goTo } from '../libs/navigation/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { type ScreenHandlers, startScreen } from '../libs/screen.ts';
+import { type ScreenHandlers, startScreen } from '../libs/screen/screen.ts';
 import {
   type LineEntry,
   linesStatement,

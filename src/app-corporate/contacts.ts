@@ -7,10 +7,10 @@ import '../app-catalogo/libs/labels.ts';
 import './libs/labels.ts';
 import './styles/contacts.css';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
-import { checkConnection, drawFrame } from '../libs/frame.ts';
-import { getLabelText } from '../libs/labels-dom.ts';
-import { goBackInHistory } from '../libs/navigation.ts';
-import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
+import { checkConnection, drawFrame } from '../libs/frame/frame.ts';
+import { getLabelText } from '../libs/labels/labels-dom.ts';
+import { goBackInHistory } from '../libs/navigation/navigation.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen/screen.ts';
 
 function goBack(): void {
   goBackInHistory();

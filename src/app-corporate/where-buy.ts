@@ -6,17 +6,17 @@
 import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/where-buy.css';
-import { runStatement } from '../libs/db.ts';
+import { runStatement } from '../libs/database/db.ts';
+import { storageNoticeShown } from '../libs/database/storage-notice.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
-import { drawFrame } from '../libs/frame.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
 import { readNumberKey, readTextKey } from '../libs/keys.ts';
-import { goBackInHistory } from '../libs/navigation.ts';
+import { goBackInHistory } from '../libs/navigation/navigation.ts';
 import { onKeyboard } from '../libs/platform/keyboard.ts';
 import type { MapService } from '../libs/platform/map-contract.ts';
 import { connectMapService } from '../libs/platform/map-service.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { type ScreenLife, startScreen } from '../libs/screen.ts';
-import { storageNoticeShown } from '../libs/storage-notice.ts';
+import { type ScreenLife, startScreen } from '../libs/screen/screen.ts';
 import { linesStatement, toLineEntry } from './libs/dealer-queries.ts';
 import { createWhereBuy, defaultView, type WhereBuy } from './libs/where-buy-state.ts';
 

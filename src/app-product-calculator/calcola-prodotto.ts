@@ -6,20 +6,20 @@ import './libs/labels.ts';
 import './styles/calcola-prodotto.css';
 import { render } from 'lit-html';
 import { productQuery } from '../app-catalogo/libs/product-address.ts';
-import { closable } from '../libs/closable.ts';
-import { runStatement } from '../libs/db.ts';
+import { closable } from '../libs/closable/closable.ts';
+import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
-import { drawFrame, showAlert } from '../libs/frame.ts';
+import { drawFrame, showAlert } from '../libs/frame/frame.ts';
+import { shareOrTellCopied } from '../libs/frame/share-control.ts';
 import { readNumberKey } from '../libs/keys.ts';
-import { labelText } from '../libs/labels.ts';
-import { IDLingua } from '../libs/language.ts';
-import { markupToText } from '../libs/markup.ts';
-import { goBackInHistory, goTo } from '../libs/navigation.ts';
+import { labelText } from '../libs/labels/labels.ts';
+import { IDLingua } from '../libs/labels/language.ts';
+import { markupToText } from '../libs/labels/markup.ts';
+import { goBackInHistory, goTo } from '../libs/navigation/navigation.ts';
 import { onKeyboard } from '../libs/platform/keyboard.ts';
 import { debugLog } from '../libs/platform/log.ts';
-import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen/screen.ts';
 import { IDMercato } from '../libs/settings.ts';
-import { shareOrTellCopied } from '../libs/share-control.ts';
 import {
   type JointRangeTexts,
   jointRangeTexts,

@@ -3,9 +3,9 @@
 
 import '../styles/app.css';
 import './settings.ts';
-import './labels-base.ts';
-import './language.ts';
-import { initDb } from './db.ts';
+import './labels/labels-base.ts';
+import './labels/language.ts';
+import { initDb } from './database/db.ts';
 import './diagnostics.ts';
 import { installAppPackage } from './platform/app-package.ts';
 

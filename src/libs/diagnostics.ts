@@ -3,9 +3,9 @@
 // helping them (and for the browser tests). Off by default; it gives nothing a script of the page
 // could not do already.
 
-import { databaseOpens, initDb, runStatement, type SqlValue } from './db.ts';
+import { databaseOpens, initDb, runStatement, type SqlValue } from './database/db.ts';
 import { readKey } from './platform/store.ts';
-import { screenMounts } from './screen.ts';
+import { screenMounts } from './screen/screen.ts';
 
 const diagnosticsKey = 'brenvik-diagnostics';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
-import { wordEditsInName } from '../../libs/word-edits.ts';
+import { wordEditsInName } from '../../libs/catalogue/word-edits.ts';
 import { toFoundProduct } from './cerca-queries.ts';
 import { closeMatchesStatement, editsAllowed } from './close-matches.ts';
 

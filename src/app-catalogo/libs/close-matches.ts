@@ -4,11 +4,11 @@
 // held by the name as the search matches it. Closest first (fewest edits in all), then as the search
 // orders its results.
 
-import { localTable } from '../../libs/language.ts';
+import { productSearchTable, wordEditsFunction } from '../../libs/catalogue/product-search-sql.ts';
+import type { Statement } from '../../libs/catalogue/statement.ts';
+import { plainWords } from '../../libs/catalogue/word-edits.ts';
+import { localTable } from '../../libs/labels/language.ts';
 import type { SqlValue } from '../../libs/platform/sqlite/protocol.ts';
-import { productSearchTable, wordEditsFunction } from '../../libs/product-search-sql.ts';
-import type { Statement } from '../../libs/statement.ts';
-import { plainWords } from '../../libs/word-edits.ts';
 import { formatStringForSearch } from './search-pattern.ts';
 
 /** The edits a typed word (in plain form) may be from a name's word: none for a short word. */

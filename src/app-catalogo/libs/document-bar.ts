@@ -3,8 +3,8 @@
 // several safety data sheets with the detail box of the one tapped.
 
 import { html, nothing } from 'lit-html';
-import { labelText } from '../../libs/labels.ts';
-import { markupPart, markupToText } from '../../libs/markup.ts';
+import { labelText } from '../../libs/labels/labels.ts';
+import { markupPart, markupToText } from '../../libs/labels/markup.ts';
 import { documentIcon } from './catalogue-icons.ts';
 import type { ProductDocument, SafetySheetFile, SafetySheets, SheetDocument } from './product-documents.ts';
 

@@ -2,7 +2,7 @@
 // menus is open, and the safety data sheet highlighted in the slide. Each toggle draws them all again.
 
 import { render } from 'lit-html';
-import { type Closable, closable } from '../../libs/closable.ts';
+import { type Closable, closable } from '../../libs/closable/closable.ts';
 import {
   type DocumentActions,
   documentButtons,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
-import type { Statement } from '../../libs/statement.ts';
+import type { Statement } from '../../libs/catalogue/statement.ts';
 import {
   type ColourProduct,
   colourProductsStatement,

@@ -1,9 +1,9 @@
 // The colour palette's statements: the grout products that have a palette, the colours of one of them
 // (or of the whole palette), and the grout products that come in one colour.
 
-import { localTable } from '../../libs/language.ts';
+import { numberColumn, type Statement, textColumn } from '../../libs/catalogue/statement.ts';
+import { localTable } from '../../libs/labels/language.ts';
 import type { Row } from '../../libs/platform/sqlite/protocol.ts';
-import { numberColumn, type Statement, textColumn } from '../../libs/statement.ts';
 
 export interface GroutProduct {
   IDProdottoMercato: number;

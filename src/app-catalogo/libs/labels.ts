@@ -1,6 +1,6 @@
 // The catalogue section's label file: home screen, update box and catalogue screens.
 
-import { addLabels } from '../../libs/labels.ts';
+import { addLabels } from '../../libs/labels/labels.ts';
 
 addLabels({
   'lblWarning-EN': 'Warning',

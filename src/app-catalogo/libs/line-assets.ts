@@ -1,7 +1,7 @@
 // Pictures and colours named after lines: the row picture, the thumbnail badge, the line icon. A
 // sub-line shows its parent line's badge and icon.
 
-import { appUrl } from '../../libs/navigation.ts';
+import { appUrl } from '../../libs/navigation/navigation.ts';
 
 /** The top line of a path: the parent when the path goes through a sub-line. */
 export function topLineId(lineId: number, parentLineId: number): number {

@@ -4,15 +4,15 @@
 // comes back with what was typed, to send again or to close.
 
 import { html, nothing, render } from 'lit-html';
-import { closable } from '../../libs/closable.ts';
-import { showAlert } from '../../libs/frame.ts';
-import { labelText } from '../../libs/labels.ts';
-import { IDLingua } from '../../libs/language.ts';
-import { isValidEmailAddress } from '../../libs/mail-address-check.ts';
-import { markupPart, markupToText } from '../../libs/markup.ts';
-import { appUrl } from '../../libs/navigation.ts';
+import { closable } from '../../libs/closable/closable.ts';
+import { showAlert } from '../../libs/frame/frame.ts';
+import { labelText } from '../../libs/labels/labels.ts';
+import { IDLingua } from '../../libs/labels/language.ts';
+import { markupPart, markupToText } from '../../libs/labels/markup.ts';
+import { isValidEmailAddress } from '../../libs/mail/mail-address-check.ts';
+import { appUrl } from '../../libs/navigation/navigation.ts';
 import { HttpFailure } from '../../libs/platform/http.ts';
-import type { ScreenLife } from '../../libs/screen.ts';
+import type { ScreenLife } from '../../libs/screen/screen.ts';
 
 type OverlayState =
   | { step: 'closed' }

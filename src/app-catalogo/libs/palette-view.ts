@@ -2,9 +2,9 @@
 // panel with its title bar over either the grid of swatches or the products of one colour.
 
 import { html, nothing } from 'lit-html';
-import { labelText } from '../../libs/labels.ts';
-import { markupPart } from '../../libs/markup.ts';
-import { appUrl } from '../../libs/navigation.ts';
+import { labelText } from '../../libs/labels/labels.ts';
+import { markupPart } from '../../libs/labels/markup.ts';
+import { appUrl } from '../../libs/navigation/navigation.ts';
 import { upArrowIcon } from './catalogue-icons.ts';
 import type { ColourProduct, GroutColour, GroutProduct } from './grout-colors-queries.ts';
 import { lineColour } from './line-assets.ts';

@@ -1,9 +1,9 @@
 // The statements behind the coloured line and type headers of the types screen and the product sheet.
 
+import { type Statement, textColumn } from '../../libs/catalogue/statement.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
-import { localTable } from '../../libs/language.ts';
+import { localTable } from '../../libs/labels/language.ts';
 import type { Row } from '../../libs/platform/sqlite/protocol.ts';
-import { type Statement, textColumn } from '../../libs/statement.ts';
 
 export interface LineHeader {
   Linea: string;

@@ -1,10 +1,10 @@
 // The coloured line and type headers of the types screen and the product sheet: the path the user came
 // by, on the line's colour. Without a row they stay as drawn.
 
-import { runStatement } from '../../libs/db.ts';
+import { runStatement } from '../../libs/database/db.ts';
 import { lineTextStyle } from '../../libs/helpers.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
-import { setMarkup } from '../../libs/markup.ts';
+import { setMarkup } from '../../libs/labels/markup.ts';
 import { lineColour } from './line-assets.ts';
 import {
   lineHeaderStatement,

@@ -1,7 +1,7 @@
 // A product sheet's own address: scheda-prodotto.html?p=<IDProdotto>. It opens that product on any
 // device, whatever the navigation keys there hold.
 
-import type { ScreenQuery } from '../../libs/navigation.ts';
+import type { ScreenQuery } from '../../libs/navigation/navigation.ts';
 
 const productParam = 'p';
 

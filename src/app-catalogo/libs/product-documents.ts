@@ -3,7 +3,7 @@
 // and addresses arrive URI-encoded and are decoded here; entries of an unknown kind, or without what
 // their kind needs, are left out.
 
-import { decodeStoredText } from '../../libs/stored-text.ts';
+import { decodeStoredText } from '../../libs/catalogue/stored-text.ts';
 
 export interface SheetDocument {
   kind: 1 | 2;

@@ -2,11 +2,11 @@
 // description), the favourite toggle and the "where to buy" caption.
 
 import { html, nothing } from 'lit-html';
+import { shareIcon } from '../../libs/frame/share-control.ts';
 import { formatTextAreaForDisplay } from '../../libs/helpers.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
-import { labelText } from '../../libs/labels.ts';
-import { markupPart, markupToText } from '../../libs/markup.ts';
-import { shareIcon } from '../../libs/share-control.ts';
+import { labelText } from '../../libs/labels/labels.ts';
+import { markupPart, markupToText } from '../../libs/labels/markup.ts';
 import { addFavouriteIcon, removeFavouriteIcon, whereToBuyIcon } from './catalogue-icons.ts';
 import { cornerBadgeUrl, hideMissingPicture, topLineId } from './line-assets.ts';
 import type { ProductSheet } from './scheda-prodotto-queries.ts';

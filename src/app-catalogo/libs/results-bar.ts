@@ -2,9 +2,9 @@
 // "Search results" title.
 
 import { html, render } from 'lit-html';
-import { backIcon } from '../../libs/icons.ts';
-import { labelText } from '../../libs/labels.ts';
-import { markupPart } from '../../libs/markup.ts';
+import { backIcon } from '../../libs/frame/icons.ts';
+import { labelText } from '../../libs/labels/labels.ts';
+import { markupPart } from '../../libs/labels/markup.ts';
 
 export function drawResultsBar(back: () => void): void {
   const bar = document.getElementById('results-bar');

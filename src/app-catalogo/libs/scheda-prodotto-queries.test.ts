@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
+import type { Statement } from '../../libs/catalogue/statement.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
-import type { Statement } from '../../libs/statement.ts';
 import { productPlacesStatement, toProductPlace } from './cerca-prodotti-queries.ts';
 import {
   addFavouriteStatement,

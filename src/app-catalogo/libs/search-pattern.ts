@@ -1,7 +1,7 @@
 // The search box's text brought to the plain form in which product names are searched, for a LIKE
 // pattern.
 
-import { plainText } from '../../libs/plain-text.ts';
+import { plainText } from '../../libs/catalogue/plain-text.ts';
 
 /**
  * Lower-cased and without accents, like the plain names; every other character stays as typed, so "%"

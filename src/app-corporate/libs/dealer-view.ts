@@ -2,8 +2,8 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { openLink } from '../../libs/dom-helpers.ts';
-import { labelText } from '../../libs/labels.ts';
-import { markupPart } from '../../libs/markup.ts';
+import { labelText } from '../../libs/labels/labels.ts';
+import { markupPart } from '../../libs/labels/markup.ts';
 import type { DealerDetails, LineEntry } from './dealer-queries.ts';
 import { type DealerPoint, formatMiles } from './dealer-search.ts';
 

@@ -1,7 +1,7 @@
 // The corporate section's label file: dealer locator and contacts. The contacts' body holds the
 // maker's service contacts; its web-site and document links point to the maker's web server.
 
-import { addLabels } from '../../libs/labels.ts';
+import { addLabels } from '../../libs/labels/labels.ts';
 import { IDMercato, webServer } from '../../libs/settings.ts';
 
 const websiteName = 'www.brenvik-usa.com';

@@ -2,14 +2,14 @@
 // dealer query, the results on the map and in the list. Made fresh on every mount of the screen.
 
 import { render } from 'lit-html';
-import { runStatement } from '../../libs/db.ts';
-import { showAlert } from '../../libs/frame.ts';
-import { labelText } from '../../libs/labels.ts';
-import { markupToText } from '../../libs/markup.ts';
-import { appUrl } from '../../libs/navigation.ts';
+import { runStatement } from '../../libs/database/db.ts';
+import { showAlert } from '../../libs/frame/frame.ts';
+import { labelText } from '../../libs/labels/labels.ts';
+import { markupToText } from '../../libs/labels/markup.ts';
+import { appUrl } from '../../libs/navigation/navigation.ts';
 import { geocode, withCountry } from '../../libs/platform/geocoder.ts';
 import type { LatLng, MapView } from '../../libs/platform/map-contract.ts';
-import type { ScreenLife } from '../../libs/screen.ts';
+import type { ScreenLife } from '../../libs/screen/screen.ts';
 import { createDealerMarkers, type DealerMarkers } from './dealer-markers.ts';
 import {
   type DealerFilters,

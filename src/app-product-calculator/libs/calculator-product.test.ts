@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { encodeStoredText } from '../../libs/catalogue/stored-text.ts';
 import type { Row } from '../../libs/platform/sqlite/protocol.ts';
-import { encodeStoredText } from '../../libs/stored-text.ts';
 import { calculatorLabels } from './calculator-labels.fixture.ts';
 import { jointRangeTexts, productJointFractions, readCalculatorProduct } from './calculator-product.ts';
 

@@ -1,8 +1,8 @@
 // The calculator screens' statements. Per-language tables are named by the caller's table naming (the
 // current language's on the screens), and every value is bound as a parameter.
 
-import { localTable } from '../../libs/language.ts';
-import type { Statement } from '../../libs/statement.ts';
+import type { Statement } from '../../libs/catalogue/statement.ts';
+import { localTable } from '../../libs/labels/language.ts';
 
 /** Names the current language's table of a per-language table. */
 export type TableNaming = (base: string) => string;

@@ -4,10 +4,10 @@
 // what was typed.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { closeIcon } from '../../libs/icons.ts';
-import { labelText } from '../../libs/labels.ts';
-import { markupPart, markupToText } from '../../libs/markup.ts';
-import { shareIcon } from '../../libs/share-control.ts';
+import { closeIcon } from '../../libs/frame/icons.ts';
+import { shareIcon } from '../../libs/frame/share-control.ts';
+import { labelText } from '../../libs/labels/labels.ts';
+import { markupPart, markupToText } from '../../libs/labels/markup.ts';
 import { infoIcon } from './calculator-icons.ts';
 import type { CalculatorProduct } from './calculator-product.ts';
 import type { PackEntry, ResultLine, ResultSet } from './grout-calculation.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeStoredText } from '../../libs/stored-text.ts';
+import { encodeStoredText } from '../../libs/catalogue/stored-text.ts';
 import { calculatorLabels } from './calculator-labels.fixture.ts';
 import {
   calculateGrout,

@@ -4,7 +4,7 @@
 //
 // Every text of the result is a markup fragment: labels are markup, and so are the catalogue's texts.
 
-import { decodeStoredText } from '../../libs/stored-text.ts';
+import { decodeStoredText } from '../../libs/catalogue/stored-text.ts';
 import type { JobInputs, MeasurementSystem } from './job-entries.ts';
 import type { LabelLookup } from './label-lookup.ts';
 import { formatFixed, formatShortest, withDecimalComma } from './number-format.ts';

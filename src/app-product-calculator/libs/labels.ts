@@ -1,7 +1,7 @@
 // The calculator section's label file: the grout calculator screens and the result texts.
 // Non-ASCII letters are written as HTML entities, as in the other label files.
 
-import { addLabels } from '../../libs/labels.ts';
+import { addLabels } from '../../libs/labels/labels.ts';
 
 addLabels({
   'LABEL_GC_ALERT_GENERIC-EN': 'ATTENTION PLEASE: Insert correct value for',

@@ -3,7 +3,7 @@
 
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
-import { closable } from '../closable.ts';
+import { closable } from '../closable/closable.ts';
 import { mapTileAttribution, mapTileUrl } from '../settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
 import { type ClusteredMarkers, clusteredMarkers, isTapKey } from './leaflet-clusters.ts';

@@ -3,10 +3,10 @@
 // dismissed, a close tab above its top-right corner. Each box replaces the one before.
 
 import { html, nothing, render } from 'lit-html';
-import { closable } from '../closable.ts';
-import { IDLingua } from '../language.ts';
-import { markupPart } from '../markup.ts';
-import { appUrl } from '../navigation.ts';
+import { closable } from '../closable/closable.ts';
+import { IDLingua } from '../labels/language.ts';
+import { markupPart } from '../labels/markup.ts';
+import { appUrl } from '../navigation/navigation.ts';
 import type { arrLingua } from '../settings.ts';
 
 export interface UpdateBox {

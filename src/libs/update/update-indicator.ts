@@ -1,7 +1,7 @@
 // The home screen's update indicator (green when the service has said updates exist, red otherwise)
 // and the once-a-day app-version check.
 
-import { isCatalogueOpen, runStatement } from '../db.ts';
+import { isCatalogueOpen, runStatement } from '../database/db.ts';
 import { getYYYYMMDD } from '../helpers.ts';
 import { readNumberKey } from '../keys.ts';
 import { postForText } from '../platform/http.ts';

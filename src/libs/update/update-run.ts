@@ -1,11 +1,13 @@
 // The catalogue update run, on the home screen: the daily app-version check, the availability check,
 // the listing, then the statements of each date in turn, each date recorded with its statements.
 
-import { applyUpdateBatch, runStatement } from '../db.ts';
+import type { Statement } from '../catalogue/statement.ts';
+import { decodeStoredText } from '../catalogue/stored-text.ts';
+import { applyUpdateBatch, runStatement } from '../database/db.ts';
 import { openLink } from '../dom-helpers.ts';
 import { getYYYYMMDD } from '../helpers.ts';
-import { labelText } from '../labels.ts';
-import { goTo } from '../navigation.ts';
+import { labelText } from '../labels/labels.ts';
+import { goTo } from '../navigation/navigation.ts';
 import { HttpFailure, isNoConnection, postForJson, postForText } from '../platform/http.ts';
 import { debugLog, errorLog } from '../platform/log.ts';
 import { writeKey } from '../platform/store.ts';
@@ -15,8 +17,6 @@ import {
   updateListingTimeoutMs,
   updateStatementsTimeoutMs,
 } from '../settings.ts';
-import type { Statement } from '../statement.ts';
-import { decodeStoredText } from '../stored-text.ts';
 import {
   addresses,
   appVersionFields,

@@ -1,7 +1,7 @@
 // The database worker's side of the dealer position index (src/libs/dealer-position-sql.ts).
 
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { dealerPositionIndex } from '../../dealer-position-sql.ts';
+import { dealerPositionIndex } from '../../catalogue/dealer-position-sql.ts';
 import { arrLingua } from '../../settings.ts';
 import { errorMessage } from './error-message.ts';
 

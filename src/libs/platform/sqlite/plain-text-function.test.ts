@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../../catalogue/fixture-catalogue.ts';
-import { plainStoredText } from '../../plain-text.ts';
-import { plainTextFunction } from '../../product-search-sql.ts';
+import { plainStoredText } from '../../catalogue/plain-text.ts';
+import { plainTextFunction } from '../../catalogue/product-search-sql.ts';
 import { plainAsciiStoredText } from './plain-ascii-text.ts';
 
 let catalogue: FixtureCatalogue;

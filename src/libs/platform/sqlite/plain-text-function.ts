@@ -2,7 +2,7 @@
 // the search compares. Names that are ASCII once decoded, most of them, are done on their bytes.
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { plainStoredText } from '../../plain-text.ts';
+import { plainStoredText } from '../../catalogue/plain-text.ts';
 import { plainAsciiStoredText } from './plain-ascii-text.ts';
 import { registerRawFunction } from './raw-function.ts';
 

@@ -9,7 +9,7 @@ import {
   productSearchIndex,
   productSearchSourceColumn,
   wordEditsFunction,
-} from '../../product-search-sql.ts';
+} from '../../catalogue/product-search-sql.ts';
 import { arrLingua } from '../../settings.ts';
 import { registerPlainTextFunction } from './plain-text-function.ts';
 import { registerWordEditsFunction } from './word-edits-function.ts';

@@ -3,7 +3,7 @@
 // name, the typed word in plain form, the edits allowed.
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { wordEditsInName } from '../../word-edits.ts';
+import { wordEditsInName } from '../../catalogue/word-edits.ts';
 import { registerRawFunction } from './raw-function.ts';
 
 export function registerWordEditsFunction(sqlite3: Sqlite3Static, db: Database, name: string): void {

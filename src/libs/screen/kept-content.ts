@@ -3,12 +3,12 @@
 // busy, until its queries have answered; then the live element takes its place and its new drawing is
 // kept for the next start.
 
-import { catalogueMark } from './catalogue-mark.ts';
-import { readCatalogueMark } from './db.ts';
+import { catalogueMark } from '../database/catalogue-mark.ts';
+import { readCatalogueMark } from '../database/db.ts';
+import { IDLingua } from '../labels/language.ts';
+import { sanitizedNodes } from '../labels/markup.ts';
+import { readKey } from '../platform/store.ts';
 import { type DrawingKey, drawingShelf } from './kept-drawings.ts';
-import { IDLingua } from './language.ts';
-import { sanitizedNodes } from './markup.ts';
-import { readKey } from './platform/store.ts';
 
 /** What a screen declares to have its content painted before the database answers. */
 export interface KeptContent {

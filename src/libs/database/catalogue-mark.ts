@@ -1,7 +1,7 @@
 // The mark of the catalogue the app last opened or updated (its newest update date), known at once when
 // a page starts, before the database answers: what is kept from one catalogue is never taken for another.
 
-import { readKey, writeKey } from './platform/store.ts';
+import { readKey, writeKey } from '../platform/store.ts';
 
 const markKey = '17.db-catalogue-mark';
 

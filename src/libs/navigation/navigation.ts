@@ -4,10 +4,10 @@
 // loads its page as a page of its own. Paths are given from the app's root ("app-catalogo/tipi.html"),
 // whatever folder the current screen is in.
 
-import { letGoBeforeLeaving } from './closable.ts';
+import { letGoBeforeLeaving } from '../closable/closable.ts';
+import { readKey } from '../platform/store.ts';
 import { keepPage } from './kept-pages.ts';
 import { afterNextPaint } from './next-paint.ts';
-import { readKey } from './platform/store.ts';
 
 const screenPaths = [
   'index.html',

@@ -1,8 +1,8 @@
 // The language step: fixes the current language once, before any screen logic runs, and repairs a
 // missing language key with the default.
 
-import { readKey, writeKey } from './platform/store.ts';
-import { arrLingua, IDLinguaDefault, IDMercato } from './settings.ts';
+import { readKey, writeKey } from '../platform/store.ts';
+import { arrLingua, IDLinguaDefault, IDMercato } from '../settings.ts';
 
 export const languageKey = `${IDMercato}-IDLingua`;
 

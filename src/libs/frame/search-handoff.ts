@@ -1,8 +1,8 @@
 // The search box of the catalogue screens hands its text to the search screen; the search screen
 // itself gives the box its own search, which runs in place.
 
-import { goTo } from './navigation.ts';
-import { writeKey } from './platform/store.ts';
+import { goTo } from '../navigation/navigation.ts';
+import { writeKey } from '../platform/store.ts';
 
 export function cercaprodotti(): void {
   const box = document.getElementById('cerca') as HTMLInputElement | null;

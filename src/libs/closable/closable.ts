@@ -3,8 +3,8 @@
 // screen; the focus goes into each as it opens and back to where it was opened from as it closes.
 // What is open belongs to the screen shown and is let go when the screen goes.
 
+import { currentScreenSignal } from '../screen-life.ts';
 import { type ScreenEntries, screenEntries } from './closable-history.ts';
-import { currentScreenSignal } from './screen-life.ts';
 
 export interface ClosableParts {
   /** What shows while it is open. */

@@ -1,6 +1,6 @@
 // A catalogue statement as the screens and their tests share it: the SQL text and its bound values.
 
-import type { Row, SqlValue } from './platform/sqlite/protocol.ts';
+import type { Row, SqlValue } from '../platform/sqlite/protocol.ts';
 import { decodeStoredText } from './stored-text.ts';
 
 export interface Statement {

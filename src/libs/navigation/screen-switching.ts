@@ -3,7 +3,7 @@
 // database worker alive. Loaded once the first screen is painted, so that no first paint waits for it.
 
 import { config, session } from '@hotwired/turbo';
-import { letGoBeforeLeaving } from './closable.ts';
+import { letGoBeforeLeaving } from '../closable/closable.ts';
 import { serveVisitsFromKeptPages, visitPage } from './kept-page-visits.ts';
 
 export { visitPage };

@@ -2,9 +2,19 @@
 // viewport, message boxes and the connectivity probe.
 
 import { html, render } from 'lit-html';
-import { closable, closeAllThenGoBack } from './closable.ts';
+import { closable, closeAllThenGoBack } from '../closable/closable.ts';
+import { openLink } from '../dom-helpers.ts';
+import { readTextKey } from '../keys.ts';
+import { labelText } from '../labels/labels.ts';
+import { IDLingua } from '../labels/language.ts';
+import { arrUrl } from '../labels/links-base.ts';
+import { markupPart, markupToText } from '../labels/markup.ts';
+import { appUrl } from '../navigation/navigation.ts';
+import { nativeAlert, nativeConfirm } from '../platform/dialogs.ts';
+import { postForText } from '../platform/http.ts';
+import { currentScreenSignal } from '../screen-life.ts';
+import { connectionProbeTimeoutMs, IDMercato, webServer } from '../settings.ts';
 import { showWhenConnected } from './connection-line.ts';
-import { openLink } from './dom-helpers.ts';
 import {
   backIcon,
   brenvikWordMark,
@@ -14,17 +24,7 @@ import {
   homeIcon,
   searchIcon,
 } from './icons.ts';
-import { readTextKey } from './keys.ts';
-import { labelText } from './labels.ts';
-import { IDLingua } from './language.ts';
-import { arrUrl } from './links-base.ts';
-import { markupPart, markupToText } from './markup.ts';
-import { appUrl } from './navigation.ts';
-import { nativeAlert, nativeConfirm } from './platform/dialogs.ts';
-import { postForText } from './platform/http.ts';
-import { currentScreenSignal } from './screen-life.ts';
 import { cercaprodotti, trapKeyCerca } from './search-handoff.ts';
-import { connectionProbeTimeoutMs, IDMercato, webServer } from './settings.ts';
 import { titleFontSize } from './title-size.ts';
 
 function slot(id: string): HTMLElement | null {

@@ -3,13 +3,13 @@
 // screen), then unmounted when the document moves on. Everything a mount sets up outside the screen's
 // own markup is tied to its life, so that nothing of it is left behind.
 
-import { initDb, isCatalogueOpen } from './db.ts';
-import { drawViewPort } from './frame.ts';
+import { initDb, isCatalogueOpen } from '../database/db.ts';
+import { drawViewPort } from '../frame/frame.ts';
+import { pageLanguage } from '../labels/language.ts';
+import type { ScreenPath } from '../navigation/navigation.ts';
+import { onBridgeReady, onContentReady } from '../platform/events.ts';
+import { enterScreenLife, leaveScreenLife } from '../screen-life.ts';
 import { type GoLive, type KeptContent, paintKeptContent } from './kept-content.ts';
-import { pageLanguage } from './language.ts';
-import type { ScreenPath } from './navigation.ts';
-import { onBridgeReady, onContentReady } from './platform/events.ts';
-import { enterScreenLife, leaveScreenLife } from './screen-life.ts';
 
 export interface ScreenLife {
   /** Aborted when the screen goes: give it to every listener and request that outlives a render. */

@@ -6,9 +6,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { arrLingua } from './settings.ts';
+import { arrLingua } from '../settings.ts';
 
-const sourceRoot = resolve(import.meta.dirname, '..');
+const sourceRoot = resolve(import.meta.dirname, '../..');
 
 /** A label's name: "lbl…", the calculator's "LABEL_…" and "LABEL-…", the units' "LBL_…", "MSG_…". */
 const labelNamePattern = String.raw`(?:lbl[A-Za-z0-9]|LABEL[_-]|LBL_|MSG_)[\w.-]*`;
@@ -101,7 +101,7 @@ describe('labels the screens read', () => {
   it('finds the screens, and the label files they load', () => {
     expect(screens.map((screen) => screen.page)).toContain('app-product-calculator/calcola-prodotto.html');
     for (const screen of screens)
-      expect(screen.labelFiles, screen.page).toContain(resolve(sourceRoot, 'libs/labels-base.ts'));
+      expect(screen.labelFiles, screen.page).toContain(resolve(sourceRoot, 'libs/labels/labels-base.ts'));
   });
 
   describe.each(screens)('$page', (screen) => {

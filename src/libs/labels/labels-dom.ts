@@ -1,14 +1,14 @@
 // Binding labels, pictures and links to the screen's elements, and the language flags of the home screen.
 
 import { html, render } from 'lit-html';
-import { openLink } from './dom-helpers.ts';
+import { openLink } from '../dom-helpers.ts';
+import { appUrl, loadAfresh } from '../navigation/navigation.ts';
+import { writeKey } from '../platform/store.ts';
+import { arrLingua } from '../settings.ts';
 import { labelText } from './labels.ts';
 import { IDLingua, languageKey } from './language.ts';
 import { arrUrl } from './links-base.ts';
 import { setMarkup } from './markup.ts';
-import { appUrl, loadAfresh } from './navigation.ts';
-import { writeKey } from './platform/store.ts';
-import { arrLingua } from './settings.ts';
 
 /** Fills the element with the label of the same name, in the current language. */
 export function getLabelText(elementId: string): void {

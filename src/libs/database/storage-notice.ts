@@ -1,8 +1,8 @@
 // The notice that the browser keeps no catalogue for the app on this device: shown at the top of the
 // content of each screen that needs the catalogue, in the place of its loading line, which it ends.
 
-import { labelText } from './labels.ts';
-import { sanitizeMarkup } from './markup.ts';
+import { labelText } from '../labels/labels.ts';
+import { sanitizeMarkup } from '../labels/markup.ts';
 
 const unavailableClass = 'catalogue-unavailable';
 

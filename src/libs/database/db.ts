@@ -2,15 +2,15 @@
 // while screens switch in place, queried with one statement pattern, released when the document goes
 // and reopened if it comes back from the cache.
 
+import type { Statement } from '../catalogue/statement.ts';
+import { labelText } from '../labels/labels.ts';
+import { debugLog, errorLog } from '../platform/log.ts';
+import { type DatabaseWorker, startDatabaseWorker } from '../platform/sqlite/client.ts';
+import type { OpenSteps, Row, SqlValue, StatementFailure } from '../platform/sqlite/protocol.ts';
+import { readKey, writeKey } from '../platform/store.ts';
+import { currentScreenSignal } from '../screen-life.ts';
 import { noteCatalogueMark } from './catalogue-mark.ts';
-import { labelText } from './labels.ts';
 import { showBanner } from './notice-banner.ts';
-import { debugLog, errorLog } from './platform/log.ts';
-import { type DatabaseWorker, startDatabaseWorker } from './platform/sqlite/client.ts';
-import type { OpenSteps, Row, SqlValue, StatementFailure } from './platform/sqlite/protocol.ts';
-import { readKey, writeKey } from './platform/store.ts';
-import { currentScreenSignal } from './screen-life.ts';
-import type { Statement } from './statement.ts';
 import { showStorageNotice } from './storage-notice.ts';
 
 export type { Row, SqlValue };

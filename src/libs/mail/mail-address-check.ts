@@ -1,8 +1,8 @@
 // The check before a document is mailed: a refused address is told to the user.
 
+import { showAlert } from '../frame/frame.ts';
+import { labelText } from '../labels/labels.ts';
 import { isEmailAddressForm } from './email-address.ts';
-import { showAlert } from './frame.ts';
-import { labelText } from './labels.ts';
 
 /** `onAlertClosed` runs once the user has closed the alert of a refused address. */
 export function isValidEmailAddress(address: string, onAlertClosed?: () => void): boolean {

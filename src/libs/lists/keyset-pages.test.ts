@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type FixtureCatalogue, openFixtureCatalogue } from '../../catalogue/fixture-catalogue.ts';
+import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
+import type { Statement } from '../catalogue/statement.ts';
+import type { Row } from '../platform/sqlite/protocol.ts';
 import {
   countColumn,
   countStatement,
@@ -7,8 +9,6 @@ import {
   orderedStatement,
   pageStatement,
 } from './keyset-pages.ts';
-import type { Row } from './platform/sqlite/protocol.ts';
-import type { Statement } from './statement.ts';
 
 let catalogue: FixtureCatalogue;
 beforeAll(async () => {

@@ -3,11 +3,11 @@
 // sees it. What a list costs to show then stays about what a screenful costs, however long it grows.
 
 import type { TemplateResult } from 'lit-html';
-import { runStatement } from './db.ts';
+import { numberColumn } from '../catalogue/statement.ts';
+import { runStatement } from '../database/db.ts';
+import { afterNextPaint } from '../navigation/next-paint.ts';
+import type { Row } from '../platform/sqlite/protocol.ts';
 import { countColumn, countStatement, type KeysetList, pageStatement } from './keyset-pages.ts';
-import { afterNextPaint } from './next-paint.ts';
-import type { Row } from './platform/sqlite/protocol.ts';
-import { numberColumn } from './statement.ts';
 import { putInWindow, type WindowedListOptions, windowedList } from './virtual-list.ts';
 
 /**

@@ -4,9 +4,9 @@
 // the browser believes itself online (a patchy signal, a network not yet up after the switch) is tried
 // again after a wait that grows with each failure.
 
-import { labelText } from './labels.ts';
-import { markupToText } from './markup.ts';
-import { isNoConnection } from './platform/http.ts';
+import { labelText } from '../labels/labels.ts';
+import { markupToText } from '../labels/markup.ts';
+import { isNoConnection } from '../platform/http.ts';
 
 export interface NetworkControl {
   /** Hidden while the network is missing; left as it is until a try fails. */
