@@ -147,39 +147,50 @@ test.describe('screens switched in one document', () => {
   });
 });
 
-test.describe('a tap before the screen-switching script has come waits for it and stays in the document', () => {
-  const cases = [
+test.describe('a tap before the screen-switching script has come', () => {
+  const controls = [
     {
       name: 'a line, a link',
       from: '/app-catalogo/index-1.html',
       control: '#linea-102',
       to: /\/app-catalogo\/tipi\.html$/,
+      drawn: '#nome-linea',
     },
     {
       name: "the home's catalogue entry, a button",
       from: '/',
       control: '.home-entry[data-screen="app-catalogo/index-1.html"]',
       to: /\/app-catalogo\/index-1\.html$/,
+      drawn: '#linea-102',
     },
   ];
-  for (const { name, from, control, to } of cases) {
-    test(name, async ({ page }) => {
-      let release = () => {};
-      const released = new Promise<void>((resolve) => {
-        release = resolve;
+  const scripts = [
+    { arrives: 'comes late', inSameDocument: true },
+    { arrives: 'cannot be loaded', inSameDocument: false },
+  ];
+  for (const { name, from, control, to, drawn } of controls) {
+    for (const { arrives, inSameDocument } of scripts) {
+      test(`${name}: the script ${arrives}, and the screen opens ${inSameDocument ? 'in the same document' : 'as a page of its own'}`, async ({
+        page,
+      }) => {
+        let release = () => {};
+        const released = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        await page.route(/\/assets\/screen-switching-[^/]*\.js$/, async (route) => {
+          await released;
+          await (inSameDocument ? route.continue() : route.abort());
+        });
+        await page.goto(from);
+        await expect(page.locator(control)).toBeVisible();
+        await markDocument(page);
+        await page.locator(control).click();
+        release();
+        await expect(page).toHaveURL(to);
+        await expect(page.locator(drawn)).toBeVisible();
+        expect(await sameDocument(page)).toBe(inSameDocument);
       });
-      await page.route(/\/assets\/screen-switching-[^/]*\.js$/, async (route) => {
-        await released;
-        await route.continue();
-      });
-      await page.goto(from);
-      await expect(page.locator(control)).toBeVisible();
-      await markDocument(page);
-      await page.locator(control).click();
-      release();
-      await expect(page).toHaveURL(to);
-      expect(await sameDocument(page)).toBe(true);
-    });
+    }
   }
 });
 

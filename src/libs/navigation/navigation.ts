@@ -1,10 +1,11 @@
 // Moving between screens. Every screen has a page of its own (its own address, deep links, the offline
 // cache), but a move from one to another is carried out in the same document by Turbo Drive (see
-// screen-switching.ts), which comes once the first screen is painted; a link followed before then
-// loads its page as a page of its own. Paths are given from the app's root ("app-catalogo/tipi.html"),
-// whatever folder the current screen is in.
+// screen-switching.ts), which comes once the first screen is painted; a move asked for before then
+// waits for it. Paths are given from the app's root ("app-catalogo/tipi.html"), whatever folder the
+// current screen is in.
 
 import { letGoBeforeLeaving } from '../closable/closable.ts';
+import { errorLog } from '../platform/log.ts';
 import { readKey } from '../platform/store.ts';
 import { keepPage } from './kept-pages.ts';
 import { afterNextPaint } from './next-paint.ts';
@@ -31,9 +32,29 @@ const screenSwitchingKey = 'brenvik-screen-switching';
 
 const switchingInPlace = readKey(screenSwitchingKey) !== 'off';
 
-const screenSwitching = switchingInPlace
-  ? afterNextPaint().then(() => import('./screen-switching.ts'))
+type ScreenSwitching = typeof import('./screen-switching.ts');
+
+/** Turbo Drive once it has come; null where it could not be loaded: the screens then load as pages. */
+const screenSwitching: Promise<ScreenSwitching | null> | null = switchingInPlace
+  ? afterNextPaint()
+      .then(() => import('./screen-switching.ts'))
+      .catch((error: unknown) => {
+        errorLog(`screens load as pages: ${error instanceof Error ? error.message : String(error)}`);
+        return null;
+      })
   : null;
+
+/** Loads the address as a page of its own, once what is open on the screen is let go. */
+function loadPage(href: string): void {
+  if (letGoBeforeLeaving(() => loadPage(href))) location.href = href;
+}
+
+/** Opens an address of the app: in this document through Turbo Drive, or as a page of its own. */
+function openAddress(href: string): void {
+  if (screenSwitching)
+    void screenSwitching.then((switching) => (switching ? switching.visitPage(href) : loadPage(href)));
+  else loadPage(href);
+}
 
 /** The app's own link that a plain click (no new tab, no modifier key) follows, if the click is on one. */
 function followedLink(event: MouseEvent): HTMLAnchorElement | null {
@@ -55,8 +76,7 @@ export function appUrl(path: string, query: ScreenQuery = {}): string {
 }
 
 export function goTo(screen: ScreenPath, query?: ScreenQuery): void {
-  if (screenSwitching) void screenSwitching.then(({ visitPage }) => visitPage(appUrl(screen, query)));
-  else if (letGoBeforeLeaving(() => goTo(screen, query))) location.href = appUrl(screen, query);
+  openAddress(appUrl(screen, query));
 }
 
 /**
@@ -73,36 +93,27 @@ function keepPressedLink(event: PointerEvent): void {
   if (link instanceof HTMLAnchorElement) keepPage(new URL(link.href));
 }
 
+// Until Turbo Drive follows the screens' links (before it has come, or where it is off or could not be
+// loaded), the app follows them itself, as `goTo` does.
+const followingLinks = new AbortController();
+document.addEventListener(
+  'click',
+  (event) => {
+    const link = followedLink(event);
+    if (!link) return;
+    event.preventDefault();
+    openAddress(link.href);
+  },
+  { signal: followingLinks.signal },
+);
+
 if (screenSwitching) {
-  // A link tapped in the first frames, before Turbo Drive has come, waits for it rather than loading
-  // its page as a page of its own; from then on Turbo Drive follows the links.
-  const untilSwitching = new AbortController();
-  document.addEventListener(
-    'click',
-    (event) => {
-      const link = followedLink(event);
-      if (!link) return;
-      event.preventDefault();
-      void screenSwitching.then(({ visitPage }) => visitPage(link.href));
-    },
-    { signal: untilSwitching.signal },
-  );
-  void screenSwitching.then(() => {
-    untilSwitching.abort();
+  void screenSwitching.then((switching) => {
+    if (!switching) return;
+    followingLinks.abort();
     requestIdleCallback(keepEveryScreen, { timeout: 1000 });
   });
   addEventListener('pointerdown', keepPressedLink, { capture: true, passive: true });
-} else {
-  // Loaded as pages of their own, the screens' links are followed by the browser: what is open on the
-  // screen is let go first all the same.
-  document.addEventListener('click', (event) => {
-    const link = followedLink(event);
-    if (!link) return;
-    const follow = () => {
-      location.href = link.href;
-    };
-    if (!letGoBeforeLeaving(follow)) event.preventDefault();
-  });
 }
 
 /** Loads the screen as a fresh document: what the app fixes once per document (the language) is read anew. */

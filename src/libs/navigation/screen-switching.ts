@@ -2,13 +2,12 @@
 // waits for the network), merges its head, swaps its body and keeps the running modules and the
 // database worker alive. Loaded once the first screen is painted, so that no first paint waits for it.
 
-import { config, session } from '@hotwired/turbo';
+import { config } from '@hotwired/turbo';
 import { letGoBeforeLeaving } from '../closable/closable.ts';
 import { serveVisitsFromKeptPages, visitPage } from './kept-page-visits.ts';
 
 export { visitPage };
 
-session.drive = true;
 // Forms of the screens are handled by the screens; none is ever submitted to a server.
 config.forms.mode = 'off';
 // What is open on a screen has history entries above the screen's own: a move to another screen goes
