@@ -1,4 +1,4 @@
-// The database worker's side of the dealer position index (src/libs/dealer-position-sql.ts).
+// The database worker's side of the dealer position index (src/libs/catalogue/dealer-position-sql.ts).
 
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { dealerPositionIndex } from '../../catalogue/dealer-position-sql.ts';

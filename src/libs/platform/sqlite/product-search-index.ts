@@ -1,4 +1,4 @@
-// The database worker's side of the product search index (src/libs/product-search-sql.ts): the
+// The database worker's side of the product search index (src/libs/catalogue/product-search-sql.ts): the
 // plain-text function its triggers call, the index made again wherever it is missing, and the update
 // dates' way of keeping it: statements without the triggers, then one catch-up.
 

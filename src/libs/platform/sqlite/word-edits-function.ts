@@ -1,5 +1,5 @@
 // The close matches' function: how many edits a typed word is from a plain product name (see
-// src/libs/word-edits.ts), or NULL when it is further than the edits allowed. Arguments: the plain
+// src/libs/catalogue/word-edits.ts), or NULL when it is further than the edits allowed. Arguments: the plain
 // name, the typed word in plain form, the edits allowed.
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
