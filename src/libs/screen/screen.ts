@@ -3,11 +3,14 @@
 // screen), then unmounted when the document moves on. Everything a mount sets up outside the screen's
 // own markup is tied to its life, so that nothing of it is left behind.
 
-import { initDb, isCatalogueOpen } from '../database/db.ts';
+import type { Statement } from '../catalogue/statement.ts';
+import { type Closable, type ClosableParts, closable } from '../closable/closable.ts';
+import { initDb, isCatalogueOpen, type Row, runStatement } from '../database/db.ts';
 import { drawViewPort } from '../frame/frame.ts';
 import { pageLanguage } from '../labels/language.ts';
 import type { ScreenPath } from '../navigation/navigation.ts';
 import { onBridgeReady, onContentReady } from '../platform/events.ts';
+import { errorLog } from '../platform/log.ts';
 import { enterScreenLife, leaveScreenLife } from '../screen-life.ts';
 import { type GoLive, type KeptContent, paintKeptContent } from './kept-content.ts';
 
@@ -18,6 +21,13 @@ export interface ScreenLife {
   later(handler: () => void, delayMs: number): void;
   /** Undoes, when the screen goes, what the signal cannot (a map component, an open dialog). */
   onLeave(undo: () => void): void;
+  /**
+   * Runs one statement for this screen: its rows, or null when it failed (logged with `failureLog`)
+   * or when the screen went before it answered (a write has still committed then).
+   */
+  run(statement: Statement, failureLog?: (message: string) => void): Promise<Row[] | null>;
+  /** Something the user can close on this screen: Escape, back and the focus follow it. */
+  closable(parts: ClosableParts): Closable;
 }
 
 /** A screen's steps for one mount; their state is made with them and goes with the mount. */
@@ -59,6 +69,11 @@ function lifeOf(mount: Mount): ScreenLife {
     onLeave(undo) {
       mount.undo.push(undo);
     },
+    async run(statement, failureLog = errorLog) {
+      const rows = await runStatement(statement, failureLog);
+      return signal.aborted ? null : rows;
+    },
+    closable,
   };
 }
 
