@@ -13,7 +13,7 @@ import { readCataloguePath } from '../libs/keys.ts';
 import { goTo } from '../libs/navigation/navigation.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen/screen.ts';
-import { getLineInfo } from './libs/path-headers.ts';
+import { getLineInfo, linkPathHeader } from './libs/path-headers.ts';
 import { typesList } from './libs/types-list.ts';
 import { type TypesActions, typesTemplate } from './libs/types-view.ts';
 
@@ -52,7 +52,7 @@ function createTypesScreen(life: ScreenLife): ScreenHandlers {
     writeKey('IDProdotto', 0);
     avoidDoubleTap(life.signal);
     drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
-    document.getElementById('info-linea-container')?.addEventListener('click', goBack);
+    linkPathHeader('info-linea-container', 'app-catalogo/index-1.html');
     const area = typeArea();
     if (area) render(loadingLine(), area);
   }
