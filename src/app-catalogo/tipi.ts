@@ -6,28 +6,16 @@ import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/catalogue.css';
 import './styles/tipi.css';
-import { html, nothing, render } from 'lit-html';
-import { runStatement } from '../libs/database/db.ts';
+import { render } from 'lit-html';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame, loadingLine } from '../libs/frame/frame.ts';
-import { readCataloguePath, readNumberKey } from '../libs/keys.ts';
-import { markupPart } from '../libs/labels/markup.ts';
-import { appUrl, goTo } from '../libs/navigation/navigation.ts';
-import { debugLog } from '../libs/platform/log.ts';
+import { readCataloguePath } from '../libs/keys.ts';
+import { goTo } from '../libs/navigation/navigation.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen/screen.ts';
-import { upArrowIcon } from './libs/catalogue-icons.ts';
-import { cornerBadgeUrl, hideMissingPicture, topLineId } from './libs/line-assets.ts';
-import { getLineInfo } from './libs/path-headers.ts';
-import { productQuery } from './libs/product-address.ts';
-import {
-  type ProductThumbnail,
-  productsStatement,
-  type TypeEntry,
-  toProductThumbnail,
-  toTypeEntry,
-  typesStatement,
-} from './libs/tipi-queries.ts';
+import { getLineInfo, linkPathHeader } from './libs/path-headers.ts';
+import { typesList } from './libs/types-list.ts';
+import { type TypesActions, typesTemplate } from './libs/types-view.ts';
 
 function typeArea(): HTMLElement | null {
   return document.getElementById('tipi');
@@ -37,106 +25,41 @@ function goBack(): void {
   goTo('app-catalogo/index-1.html');
 }
 
+/** Waits for the unfolded strip's layout before scrolling to its type. */
+function revealTypeLater(life: ScreenLife, typeId: number): void {
+  life.later(() => {
+    document.getElementById(`tipo-${typeId}`)?.scrollIntoView({ block: 'start', behavior: 'instant' });
+  }, 100);
+}
+
 function createTypesScreen(life: ScreenLife): ScreenHandlers {
   const path = readCataloguePath();
-  const state = {
-    /** The type whose strip is unfolded; 0: none. */
-    IDTipoOpen: 0,
-    types: [] as TypeEntry[],
-    /** The last strip each type received; a type unfolded again keeps it until the new one arrives. */
-    strips: new Map<number, ProductThumbnail[]>(),
+  const list = typesList(life, path, {
+    draw: (state) => {
+      const area = typeArea();
+      if (area) render(typesTemplate(state, path, actions), area);
+    },
+    revealType: (typeId) => revealTypeLater(life, typeId),
+    writeKey,
+  });
+  const actions: TypesActions = {
+    toggle: list.toggle,
+    openAddress: openLink,
+    chooseProduct: (productId) => writeKey('IDProdotto', productId),
   };
 
   function loaded(): void {
     writeKey('IDProdotto', 0);
     avoidDoubleTap(life.signal);
     drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
-    document.getElementById('info-linea-container')?.addEventListener('click', goBack);
+    linkPathHeader('info-linea-container', 'app-catalogo/index-1.html');
     const area = typeArea();
     if (area) render(loadingLine(), area);
   }
 
   async function loadedDb(): Promise<void> {
-    void getLineInfo(path);
-    await getTipi();
-  }
-
-  function thumbnail(product: ProductThumbnail) {
-    return html`<a class="thumb screen-link" data-prodotto=${product.IDProdotto}
-      href=${appUrl('app-catalogo/scheda-prodotto.html', productQuery(product.IDProdotto))}
-      @click=${() => writeKey('IDProdotto', product.IDProdotto)}>
-      <img class="thumb-badge" src=${cornerBadgeUrl(topLineId(path.IDLinea, path.IDLineaPadre))} alt=""
-        @error=${hideMissingPicture} />
-      <img class="thumb-img" src=${product.Immagine} alt="" />
-      <span class="thumb-nome">${markupPart(product.Prodotto)}</span>
-    </a>`;
-  }
-
-  function productsPanel(typeId: number) {
-    const strip = state.strips.get(typeId);
-    if (!strip) return loadingLine();
-    return html`<div class="strip"><span class="strip-spacer"></span>${strip.map(thumbnail)}</div>`;
-  }
-
-  function typeRow(type: TypeEntry) {
-    const id = type.IDTipo;
-    const open = id === state.IDTipoOpen;
-    const action = type.Url !== '' ? () => openLink(`${type.Url}?web`) : () => showProduct(id);
-    return html`<button type="button" id=${`tipo-${id}`} class="tipo"
-        aria-expanded=${type.Url === '' ? String(open) : nothing} @click=${action}>
-        <span id=${`tipo-${id}-arr`} class="tipo-arr" ?hidden=${!open}>${upArrowIcon}</span>
-        <span class="tipo-nome">${markupPart(type.Tipo)}</span>
-        <span id=${`tipo-${id}-ico`} class="tipo-ico" ?hidden=${open}>
-          ${Array.from({ length: type.Contatore }, () => html`<span class="dot"></span>`)}
-        </span>
-      </button>
-      <div id=${`prodotti-${id}`} class="prodotti" ?hidden=${!open}>${productsPanel(id)}</div>
-      <hr class="tipo-separatore" />`;
-  }
-
-  function drawTypes(): void {
-    const area = typeArea();
-    if (area) render(html`${state.types.map(typeRow)}<div class="list-spacer"></div>`, area);
-  }
-
-  async function getTipi(): Promise<void> {
-    const rows = await runStatement(typesStatement(path.IDLinea), debugLog);
-    if (!rows) return;
-    state.types = rows.map(toTypeEntry);
-    drawTypes();
-    performance.mark('types drawn');
-    const remembered = path.IDTipo;
-    if (remembered > 0 && state.types.some((type) => type.IDTipo === remembered)) {
-      showProduct(remembered);
-      life.later(() => {
-        document
-          .getElementById(`tipo-${remembered}`)
-          ?.scrollIntoView({ block: 'start', behavior: 'instant' });
-      }, 100);
-    }
-  }
-
-  /** Unfolds the type (folding the one that was open), or folds it when it is the open one. */
-  function showProduct(typeId: number): void {
-    if (typeId === state.IDTipoOpen) {
-      // Folding keeps IDTipo: the type unfolds again when the user comes back.
-      state.IDTipoOpen = 0;
-      drawTypes();
-      return;
-    }
-    writeKey('IDTipo', typeId);
-    path.IDTipo = readNumberKey('IDTipo');
-    state.IDTipoOpen = typeId;
-    drawTypes();
-    void getProducts();
-  }
-
-  async function getProducts(): Promise<void> {
-    const typeId = path.IDTipo;
-    const rows = await runStatement(productsStatement(typeId), debugLog);
-    if (!rows) return;
-    state.strips.set(typeId, rows.map(toProductThumbnail));
-    drawTypes();
+    void getLineInfo(life, path);
+    await list.load();
   }
 
   return {

@@ -6,8 +6,6 @@ import './libs/labels.ts';
 import './styles/calcola-prodotto.css';
 import { render } from 'lit-html';
 import { productQuery } from '../app-catalogo/libs/product-address.ts';
-import { closable } from '../libs/closable/closable.ts';
-import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { drawFrame, showAlert } from '../libs/frame/frame.ts';
 import { shareOrTellCopied } from '../libs/frame/share-control.ts';
@@ -17,120 +15,22 @@ import { IDLingua } from '../libs/labels/language.ts';
 import { markupToText } from '../libs/labels/markup.ts';
 import { goBackInHistory, goTo } from '../libs/navigation/navigation.ts';
 import { onKeyboard } from '../libs/platform/keyboard.ts';
-import { debugLog } from '../libs/platform/log.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen/screen.ts';
-import { IDMercato } from '../libs/settings.ts';
 import {
-  type JointRangeTexts,
-  jointRangeTexts,
-  productJointFractions,
-  readCalculatorProduct,
-} from './libs/calculator-product.ts';
-import { groutProductStatement, packagingStatement } from './libs/calculator-queries.ts';
+  emptyFields,
+  emptyFieldsForUnit,
+  readJob,
+  resetCalc,
+  resetFractionLists,
+} from './libs/calculator-fields.ts';
 import {
   type CalculatorActions,
   type CalculatorScreenModel,
   calculatorScreen,
-  type UnitCaptions,
 } from './libs/calculator-view.ts';
-import { calculateGrout, type GroutProduct, resultForSystem } from './libs/grout-calculation.ts';
-import { thicknessFractions } from './libs/inch-fractions.ts';
-import {
-  checkInputValues,
-  type JobInputs,
-  type MeasurementSystem,
-  metricToUs,
-  readMetricJob,
-  readUsJob,
-} from './libs/job-entries.ts';
-import { type EnteredJob, jobSummary, resultText } from './libs/job-summary.ts';
-
-const usFieldIds = ['lengthUK', 'widthUK', 'thicknessUK', 'jointUK'];
-const metricFieldIds = ['length', 'width', 'thickness', 'joint'];
-const fractionListIds = ['thicknessUKINCH', 'jointUKINCH'];
-
-/** The constants a calculation uses before the product has loaded. */
-const noProduct: GroutProduct = { IsMultiComponente: 0, Densita: 0, Water: 0, NomeProdotto: '' };
-
-const noWidthTexts: JointRangeTexts = { labelWidthUK: '', labelWidthSI: '' };
-
-function initialModel(): CalculatorScreenModel {
-  return {
-    Unit: 'UK',
-    view: 'input',
-    product: null,
-    jointFractions: [],
-    captions: null,
-    popUpText: '',
-    popUpOpen: false,
-    result: { headline: '', lines: [] },
-    summary: [],
-  };
-}
-
-function fieldText(id: string): string {
-  const field = document.getElementById(id);
-  return field instanceof HTMLInputElement || field instanceof HTMLSelectElement ? field.value : '';
-}
-
-function emptyFields(ids: readonly string[]): void {
-  for (const id of ids) {
-    const field = document.getElementById(id);
-    if (field instanceof HTMLInputElement) field.value = '';
-  }
-}
-
-function resetFractionLists(ids: readonly string[] = fractionListIds): void {
-  for (const id of ids) {
-    const list = document.getElementById(id);
-    if (list instanceof HTMLSelectElement) list.value = '0';
-  }
-}
-
-function unitCaptions(unit: MeasurementSystem): UnitCaptions {
-  return unit === 'UK'
-    ? { linear: labelText('LABEL_GC_IN'), area: labelText('LABEL_GC_FT2') }
-    : { linear: labelText('LABEL_GC_MM'), area: labelText('LABEL_GC_M2') };
-}
-
-function popUpTextFor(texts: JointRangeTexts, unit: MeasurementSystem): string {
-  return unit === 'UK' ? texts.labelWidthUK : texts.labelWidthSI;
-}
-
-function scrollToTop(): void {
-  document.getElementById('content')?.scrollTo(0, 0);
-}
-
-/** The active system's entries as entered, and in the U.S. units of the calculation. */
-function readJob(unit: MeasurementSystem): { job: JobInputs; entered: EnteredJob } {
-  if (unit === 'SI') {
-    const metric = readMetricJob({
-      length: fieldText('length'),
-      width: fieldText('width'),
-      thickness: fieldText('thickness'),
-      joint: fieldText('joint'),
-      area: fieldText('area'),
-    });
-    return { job: metricToUs(metric), entered: { system: 'SI', job: metric } };
-  }
-  const job = readUsJob({
-    lengthUK: fieldText('lengthUK'),
-    widthUK: fieldText('widthUK'),
-    thicknessUK: fieldText('thicknessUK'),
-    thicknessFraction: Number(fieldText('thicknessUKINCH')),
-    jointUK: fieldText('jointUK'),
-    jointFraction: Number(fieldText('jointUKINCH')),
-    area: fieldText('area'),
-  });
-  return { job, entered: { system: 'UK', job } };
-}
-
-function resetCalc(): void {
-  emptyFields(usFieldIds);
-  resetFractionLists();
-  emptyFields(metricFieldIds);
-  emptyFields(['area']);
-}
+import { type CalculatorVisit, calculatorVisit } from './libs/calculator-visit.ts';
+import { checkInputValues } from './libs/job-entries.ts';
+import { resultText } from './libs/job-summary.ts';
 
 /** "IDProdotto" already holds the product; the sheet's address names it too. */
 function openProductSheet(productId: number): void {
@@ -142,150 +42,69 @@ function setFooterShown(shown: boolean): void {
   if (footer) footer.hidden = !shown;
 }
 
-/** The footer makes way for the on-screen keyboard; the scrolling area then reaches the bottom. */
-function onKeyboardShow(): void {
-  setFooterShown(false);
+function scrollToTop(): void {
+  document.getElementById('content')?.scrollTo(0, 0);
 }
 
-function onKeyboardHide(): void {
-  setFooterShown(true);
+/** The result shown, with what it was computed for, as text. */
+function shareResult(life: ScreenLife, { summary, result }: CalculatorScreenModel): void {
+  void shareOrTellCopied(
+    {
+      title: markupToText(labelText('lblSectionGC')),
+      text: resultText(summary, result, labelText, markupToText),
+    },
+    { statusId: 'share-status', copiedMarkup: labelText('LABEL_GC_COPIED') },
+    life,
+  );
 }
 
-function goBack(): void {
-  goBackInHistory();
+/** An entry the check refuses is told in an alert; a job that passes is calculated. */
+function submitJob(visit: CalculatorVisit): void {
+  const { job, entered } = readJob(visit.model.Unit);
+  const message = checkInputValues(job, labelText);
+  if (message !== labelText('LABEL_GC_ALERT_GENERIC')) {
+    void showAlert(message);
+    return;
+  }
+  void visit.calculate(job, entered);
 }
 
-/** One visit of the screen: the product the key names as it opens, and what the user does with it. */
-interface CalculatorVisit {
-  readonly IDProdotto: number;
-  model: CalculatorScreenModel;
-  widthTexts: JointRangeTexts;
-}
-
-function mountCalculator(life: ScreenLife): ScreenHandlers {
-  const visit: CalculatorVisit = {
-    IDProdotto: readNumberKey('IDProdotto'),
-    model: initialModel(),
-    widthTexts: noWidthTexts,
-  };
-
-  const infoPopUp = closable({
-    container: () => document.getElementById('popUpInfo'),
-    close: () => showPopUp(false),
-  });
-
-  function draw(): void {
-    const content = document.getElementById('content');
-    if (content) render(calculatorScreen(visit.model, actions), content);
-  }
-
-  function update(changes: Partial<CalculatorScreenModel>): void {
-    visit.model = { ...visit.model, ...changes };
-    draw();
-  }
-
-  async function getProductInfo(): Promise<void> {
-    const rows = await runStatement(groutProductStatement(visit.IDProdotto), debugLog);
-    const row = rows?.[0];
-    if (!row) return;
-    const product = readCalculatorProduct(row, { market: IDMercato, language: IDLingua });
-    visit.widthTexts = jointRangeTexts(product, labelText);
-    // Captions and pop-up follow the system in use, should the user have switched before the load.
-    const { Unit } = visit.model;
-    update({
-      product,
-      jointFractions: productJointFractions(product),
-      captions: unitCaptions(Unit),
-      popUpText: popUpTextFor(visit.widthTexts, Unit),
-    });
-  }
-
-  /** Choosing the system in use still empties the area and the other system's fields. */
-  function changeUnit(unit: MeasurementSystem): void {
-    if (unit === 'UK') {
-      emptyFields(metricFieldIds);
-    } else {
-      emptyFields(usFieldIds);
-      resetFractionLists();
-    }
-    emptyFields(['area']);
-    update({ Unit: unit, captions: unitCaptions(unit), popUpText: popUpTextFor(visit.widthTexts, unit) });
-  }
-
-  /** Every Submit reads the packaging rows afresh; the run that completes last is the one shown. */
-  async function startCalc(job: JobInputs, entered: EnteredJob): Promise<void> {
-    const IDGroutProdotto = visit.model.product?.IDGroutProdotto ?? 0;
-    const rows = await runStatement(packagingStatement(IDGroutProdotto), debugLog);
-    if (!rows) return;
-    const product = visit.model.product ?? noProduct;
-    const result = calculateGrout(job, product, rows, labelText);
-    const offered = { thickness: thicknessFractions, joint: visit.model.jointFractions };
-    // The result never opens under the info pop-up.
-    update({
-      view: 'result',
-      popUpOpen: false,
-      result: resultForSystem(result, visit.model.Unit),
-      summary: jobSummary(entered, product.NomeProdotto, offered, labelText),
-    });
-    infoPopUp.closed();
-    scrollToTop();
-  }
-
-  function checkValues(): void {
-    const { job, entered } = readJob(visit.model.Unit);
-    const message = checkInputValues(job, labelText);
-    if (message !== labelText('LABEL_GC_ALERT_GENERIC')) {
-      void showAlert(message);
-      return;
-    }
-    void startCalc(job, entered);
-  }
-
-  /** The result shown, with what it was computed for, as text. */
-  function shareResult(): void {
-    const { summary, result } = visit.model;
-    void shareOrTellCopied(
-      {
-        title: markupToText(labelText('lblSectionGC')),
-        text: resultText(summary, result, labelText, markupToText),
-      },
-      { statusId: 'share-status', copiedMarkup: labelText('LABEL_GC_COPIED') },
-      life,
-    );
-  }
-
-  function returnToInput(): void {
-    update({ view: 'input' });
-    scrollToTop();
-  }
-
-  function showPopUp(open: boolean): void {
-    update({ popUpOpen: open });
-    if (open) infoPopUp.opened();
-    else infoPopUp.closed();
-  }
-
-  const actions: CalculatorActions = {
-    changeUnit,
-    checkValues,
+function calculatorActions(life: ScreenLife, visit: CalculatorVisit, productId: number): CalculatorActions {
+  return {
+    changeUnit: (unit) => {
+      emptyFieldsForUnit(unit);
+      visit.chooseUnit(unit);
+    },
+    checkValues: () => submitJob(visit),
     resetCalc,
-    returnToInput,
-    openProductSheet: () => openProductSheet(visit.IDProdotto),
-    shareResult,
-    showPopUp,
+    returnToInput: visit.returnToInput,
+    openProductSheet: () => openProductSheet(productId),
+    shareResult: () => shareResult(life, visit.model),
+    showPopUp: visit.showPopUp,
     fractionChosen: (typedFieldId) => emptyFields([typedFieldId]),
     numberTyped: (fractionListId) => resetFractionLists([fractionListId]),
   };
+}
+
+function mountCalculator(life: ScreenLife): ScreenHandlers {
+  const productId = readNumberKey('IDProdotto');
+  const draw = (model: CalculatorScreenModel) => {
+    const content = document.getElementById('content');
+    if (content) render(calculatorScreen(model, actions), content);
+  };
+  const visit = calculatorVisit(life, productId, { draw, scrollToTop, label: labelText, language: IDLingua });
+  const actions = calculatorActions(life, visit, productId);
 
   function loaded(): void {
-    drawFrame({ title: 'lblSectionGC', goBack });
-    draw();
+    drawFrame({ title: 'lblSectionGC', goBack: goBackInHistory });
+    draw(visit.model);
     avoidDoubleTap(life.signal);
-    onKeyboard({ shown: onKeyboardShow, hidden: onKeyboardHide }, life.signal);
+    // The footer makes way for the on-screen keyboard; the scrolling area then reaches the bottom.
+    onKeyboard({ shown: () => setFooterShown(false), hidden: () => setFooterShown(true) }, life.signal);
   }
 
   async function loadedDB(): Promise<void> {
-    await getProductInfo();
+    await visit.loadProduct();
   }
 
   return { loaded, loadedDb: loadedDB };

@@ -4,7 +4,6 @@
 // comes back with what was typed, to send again or to close.
 
 import { html, nothing, render } from 'lit-html';
-import { closable } from '../../libs/closable/closable.ts';
 import { showAlert } from '../../libs/frame/frame.ts';
 import { labelText } from '../../libs/labels/labels.ts';
 import { IDLingua } from '../../libs/labels/language.ts';
@@ -54,7 +53,7 @@ function failureExplanation(error: unknown): string {
 export function mailingOverlay(life: ScreenLife, options: MailingOverlayOptions): MailingOverlay {
   let state: OverlayState = { step: 'closed' };
   // The waiting box has no close control: it stays until the service answers.
-  const overlayUp = closable({
+  const overlayUp = life.closable({
     container,
     focusTarget: emailField,
     close: () => {
