@@ -4,7 +4,13 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { packagedCatalogueDate } from '../catalogue/catalogue-date.ts';
-import { readAppVersion, readListing, readStatements } from '../src/libs/update/protocol.ts';
+import {
+  catalogueDate,
+  listingFault,
+  readAppVersion,
+  readListing,
+  readStatements,
+} from '../src/libs/update/protocol.ts';
 import { seedAppVersion } from './seed.ts';
 import { closeStore, openStore, publishBatch } from './store.ts';
 import { bodies, paths, post, useService, useTempFolders } from './test-support.ts';
@@ -69,7 +75,9 @@ describe('listing', () => {
       },
     ]);
     // The app keeps the first n - 1 entries: each batch once, oldest first.
-    expect(readListing(response.json())).toEqual({ total: 3, dates: [...seededDates, '202612201000'] });
+    const listing = readListing(response.json());
+    expect(listing).toEqual({ count: '3', dates: [...seededDates, '202612201000'] });
+    expect(listingFault(listing, packagedCatalogueDate)).toBeNull();
   });
 
   it.each([
@@ -79,7 +87,9 @@ describe('listing', () => {
   ])('DataUPD %s: the app fetches exactly the newer batches', async (_name, date, total, dates) => {
     const { service } = await startService();
     const answer = (await post(service, paths.updates, bodies.listing(date))).json();
-    expect(readListing(answer)).toEqual({ total, dates });
+    const listing = readListing(answer);
+    expect(listing).toEqual({ count: String(total), dates });
+    expect(listingFault(listing, catalogueDate(date))).toBeNull();
   });
 
   it('says update 0 with no dates when nothing is newer', async () => {
