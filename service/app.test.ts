@@ -11,6 +11,7 @@ import {
   readListing,
   readStatements,
 } from '../src/libs/update/protocol.ts';
+import { runAdmin } from './admin.ts';
 import { seedAppVersion } from './seed.ts';
 import { closeStore, openStore, publishBatch } from './store.ts';
 import { bodies, paths, post, useService, useTempFolders } from './test-support.ts';
@@ -101,6 +102,35 @@ describe('listing', () => {
 
 describe('statements of one date', () => {
   const startService = useService();
+
+  /** The admin command on the running service's store, as from another shell; answers its error lines. */
+  async function withdraw(storeFile: string, date: string) {
+    const err: string[] = [];
+    const code = await runAdmin(['withdraw', date, '--store', storeFile], {
+      out: () => {},
+      err: (l) => err.push(l),
+    });
+    return { code, err: err.join('\n') };
+  }
+
+  it('lets the newest batch be withdrawn once listed, no longer once its statements were sent', async () => {
+    const { service, storeFile } = await startService();
+    const admin = openStore(storeFile);
+    publishBatch(admin, '202612201000', ['DELETE FROM BRVKPreferiti WHERE 0']);
+    publishBatch(admin, '202612201100', ['DELETE FROM BRVKPreferiti WHERE 1']);
+    closeStore(admin);
+    await post(service, paths.updates, bodies.listing(packagedCatalogueDate));
+    expect(await withdraw(storeFile, '202612201100')).toEqual({ code: 0, err: '' });
+    expect((await post(service, paths.updates, bodies.statements('202612201100'))).statusCode).toBe(404);
+    expect((await post(service, paths.updates, bodies.statements('202612201000'))).statusCode).toBe(200);
+    expect(await withdraw(storeFile, '202612201000')).toEqual({
+      code: 1,
+      err: expect.stringMatching(/batch 202612201000 has been sent to a device: it stays/),
+    });
+    expect((await post(service, paths.updates, bodies.statements('202612201000'))).json()).toEqual([
+      { sql: 'DELETE FROM BRVKPreferiti WHERE 0' },
+    ]);
+  });
 
   it('answers the batch statements in order as [{sql}]', async () => {
     const { service, storeFile } = await startService();
@@ -265,7 +295,7 @@ describe('requests that the calls refuse', () => {
   it('answers a failure inside the service with a generic 500, no details', async () => {
     const { service, storeFile } = await startService();
     const saboteur = new Database(storeFile);
-    saboteur.exec('DROP TABLE batch_statement; DROP TABLE batch');
+    saboteur.exec('DROP TABLE unsent_batch; DROP TABLE batch_statement; DROP TABLE batch');
     saboteur.close();
     const response = await post(service, paths.updates, bodies.listing(packagedCatalogueDate));
     expect(response.statusCode).toBe(500);
