@@ -173,11 +173,12 @@ export function statementsOf(store: Store, dateText: string): string[] | null {
  * transaction, so that a withdrawal either comes before it (and the batch is not found) or is refused.
  */
 export function statementsToServe(store: Store, dateText: string): string[] | null {
+  const date = requireDate(dateText);
   const markSent = store.db.prepare('DELETE FROM unsent_batch WHERE date = ?');
   return store.db
     .transaction(() => {
-      const statements = statementsOf(store, dateText);
-      if (statements !== null) markSent.run(requireDate(dateText));
+      const statements = statementsOf(store, date);
+      if (statements !== null) markSent.run(date);
       return statements;
     })
     .immediate();
@@ -185,8 +186,9 @@ export function statementsToServe(store: Store, dateText: string): string[] | nu
 
 /** Why the batch of this date cannot be withdrawn, or null. */
 function withdrawalProblem(store: Store, date: string): string | null {
+  const found = store.db.prepare('SELECT 1 FROM batch WHERE date = ?').pluck().get(date);
+  if (found === undefined) return `no batch is dated ${date}`;
   const newest = store.db.prepare<[], string | null>('SELECT MAX(date) FROM batch').pluck().get();
-  if (statementsOf(store, date) === null) return `no batch is dated ${date}`;
   if (date !== newest) {
     return `batch ${date} is not the newest batch, ${newest}: a device may have applied the newer one after it`;
   }
