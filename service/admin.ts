@@ -1,5 +1,6 @@
 // Admin commands for the service's store: publish a batch of statements, withdraw the newest while
-// no device has it, look at what is published, set the newest app version. `npx tsx service/admin.ts help` lists them.
+// no device has it, look at what is published, set the newest app version. `npx tsx
+// service/admin.ts help` lists them.
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
