@@ -302,6 +302,24 @@ test.describe('catalogue update run', () => {
       applied: [],
     },
     {
+      name: 'a listing dated in month 13',
+      fault: ['listing', { kind: 'body', body: listingOf(1, ['202613450000', '202613450000']) }],
+      downloads: false,
+      applied: [],
+    },
+    {
+      name: 'a listing whose count is written in hexadecimal',
+      fault: [
+        'listing',
+        {
+          kind: 'body',
+          body: '[{"update":"0x1","date":[{"giorno":"202612150900"},{"giorno":"202612150900"}]}]',
+        },
+      ],
+      downloads: false,
+      applied: [],
+    },
+    {
       name: 'an empty statement list for the second date',
       fault: ['statements', { kind: 'body', body: '[]', onlyDate: '202612180930' }],
       downloads: true,

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { runAdmin } from './admin.ts';
-import { closeStore, getAppVersion, openStore, statementsOf } from './store.ts';
+import { closeStore, getAppVersion, listBatches, openStore, statementsOf } from './store.ts';
 import { useTempFolders } from './test-support.ts';
 
 describe('admin commands', () => {
@@ -12,13 +12,17 @@ describe('admin commands', () => {
   function setUp() {
     const folder = tempFolder();
     const storeFile = join(folder, 'store.db');
-    const admin = async (args: string[], now = new Date(2026, 11, 22, 9, 5)) => {
+    const admin = async (
+      args: string[],
+      now = new Date(2026, 11, 22, 9, 5),
+      environment: Record<string, string | undefined> = {},
+    ) => {
       const out: string[] = [];
       const err: string[] = [];
       const code = await runAdmin(
         [...args, '--store', storeFile],
         { out: (l) => out.push(l), err: (l) => err.push(l) },
-        now,
+        { now, environment },
       );
       return { code, out: out.join('\n'), err: err.join('\n') };
     };
@@ -133,6 +137,106 @@ describe('admin commands', () => {
     expect(result.code).toBe(code);
     expect(result.err).toMatch(message);
     expect(result.err).not.toMatch(/\n\s+at /);
+  });
+
+  describe('the date of a batch', () => {
+    /** The tests' clock: 22 December 2026, 09:05 local time. */
+    const now = new Date(2026, 11, 22, 9, 5);
+
+    it.each([
+      ['the default span, 31 days ahead to the minute', '202701220905', {}, true],
+      ['a minute past the default span', '202701220906', {}, false],
+      ['the year 2999', '299912312359', {}, false],
+      ['a day alone, past the span', '20270123', {}, false],
+      ['a span of 2 days, at its end', '202612240905', { PUBLISH_MAX_DAYS_AHEAD: '2' }, true],
+      ['a span of 2 days, past it', '202612240906', { PUBLISH_MAX_DAYS_AHEAD: '2' }, false],
+      ['a span of 0 days: now', '202612220905', { PUBLISH_MAX_DAYS_AHEAD: '0' }, true],
+      ['a span of 0 days: a minute ahead', '202612220906', { PUBLISH_MAX_DAYS_AHEAD: '0' }, false],
+    ])('%s (%s) is published: %s', async (_name, date, environment, published) => {
+      const { admin, script, inStore } = setUp();
+      const result = await admin(
+        ['publish', script('a.sql', 'DELETE FROM BRVKPreferiti;'), '--date', date],
+        now,
+        environment,
+      );
+      expect(result.code).toBe(published ? 0 : 1);
+      if (!published) expect(result.err).toMatch(/days? ahead of this machine's clock/);
+      expect(inStore(listBatches).map((batch) => batch.date)).toHaveLength(published ? 3 : 2);
+    });
+
+    it.each([
+      ['month 13', '202613010900'],
+      ['day 32', '202612320900'],
+      ['30 February', '202702300900'],
+      ['hour 24', '202612222400'],
+      ['minute 60', '202612221060'],
+    ])('%s (%s) is refused as no date', async (_name, date) => {
+      const { admin, script } = setUp();
+      const result = await admin(
+        ['publish', script('a.sql', 'DELETE FROM BRVKPreferiti;'), '--date', date],
+        now,
+      );
+      expect(result).toMatchObject({ code: 1, err: `error: "${date}" is not a date yyyymmddhhmm` });
+    });
+
+    it.each(['x', '-1', '1.5', '0x10', '100000'])(
+      'a span setting of %j stops publish with a message that names it',
+      async (setting) => {
+        const { admin, script } = setUp();
+        const file = script('a.sql', 'DELETE FROM BRVKPreferiti;');
+        const result = await admin(['publish', file], now, { PUBLISH_MAX_DAYS_AHEAD: setting });
+        expect(result.code).toBe(1);
+        expect(result.err).toMatch(/PUBLISH_MAX_DAYS_AHEAD must be a whole number of days/);
+      },
+    );
+  });
+
+  describe('withdraw', () => {
+    const publishOne = async (setUpDone: ReturnType<typeof setUp>, date: string) => {
+      const file = setUpDone.script(`${date}.sql`, 'DELETE FROM BRVKPreferiti;');
+      expect((await setUpDone.admin(['publish', file, '--date', date])).code).toBe(0);
+    };
+
+    it('removes the newest batch no device has fetched; its date can be published again', async () => {
+      const done = setUp();
+      await publishOne(done, '202612211030');
+      expect(await done.admin(['withdraw', '202612211030'])).toMatchObject({
+        code: 0,
+        out: 'withdrew batch 202612211030: 1 statement',
+      });
+      expect(done.inStore(listBatches).map((batch) => batch.date)).toEqual(['202612150900', '202612180930']);
+      expect(done.inStore((store) => statementsOf(store, '202612211030'))).toBeNull();
+      await publishOne(done, '202612211030');
+    });
+
+    it('withdraws the newest batches one after the other, newest first', async () => {
+      const done = setUp();
+      await publishOne(done, '202612211030');
+      await publishOne(done, '202612211100');
+      expect((await done.admin(['withdraw', '202612211030'])).err).toMatch(
+        /202612211030 is not the newest batch, 202612211100/,
+      );
+      expect((await done.admin(['withdraw', '202612211100'])).code).toBe(0);
+      expect((await done.admin(['withdraw', '202612211030'])).code).toBe(0);
+    });
+
+    it.each([
+      ['an unknown date', ['withdraw', '202612160000'], 1, /no batch is dated 202612160000/],
+      ['a date that is no date', ['withdraw', '202612321030'], 1, /"202612321030" is not a date/],
+      ['no date', ['withdraw'], 2, /withdraw takes <date>/],
+      [
+        'a batch older than the newest',
+        ['withdraw', '202612150900'],
+        1,
+        /not the newest batch, 202612180930/,
+      ],
+    ])('refuses %s with a message', async (_name, args, code, message) => {
+      const { admin, inStore } = setUp();
+      const result = await admin(args);
+      expect(result.code).toBe(code);
+      expect(result.err).toMatch(message);
+      expect(inStore(listBatches)).toHaveLength(2);
+    });
   });
 
   it.each([

@@ -1,11 +1,12 @@
-// Admin commands for the service's store: publish a batch of statements, look at what is published,
-// set the newest app version. `npx tsx service/admin.ts help` lists them.
+// Admin commands for the service's store: publish a batch of statements, withdraw the newest while
+// no device has it, look at what is published, set the newest app version. `npx tsx
+// service/admin.ts help` lists them.
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { formatLocalDate } from './dates.ts';
+import { formatLocalDate, localDateDaysAfter, requireDate } from './dates.ts';
 import { outboxDirOf } from './documents/mailer.ts';
 import { readOutbox } from './documents/outbox.ts';
 import { openSeededStore } from './seed.ts';
@@ -18,12 +19,14 @@ import {
   type Store,
   setAppVersion,
   statementsOf,
+  withdrawBatch,
 } from './store.ts';
 
 const usage = `Usage: npx tsx service/admin.ts <command> [--store FILE]
 
 Commands:
   publish <file.sql> [--date yyyymmddhhmm]   publish the file's statements as one batch (date: now)
+  withdraw <date>                            remove the newest batch, while no device has been sent it
   list                                       the batches, oldest first, with their statement counts
   show <date>                                the statements of one batch
   set-version <code> <storeUrl> <promptText> the newest app version, where to get it, what to say
@@ -86,14 +89,65 @@ function readScript(file: string): string {
   }
 }
 
-type Command = (store: Store, invocation: Invocation, output: AdminOutput, now: Date) => void | Promise<void>;
+/** What a command reads besides its command line: the clock and the settings. */
+export interface AdminContext {
+  now: Date;
+  environment: Record<string, string | undefined>;
+}
+
+type Command = (
+  store: Store,
+  invocation: Invocation,
+  output: AdminOutput,
+  context: AdminContext,
+) => void | Promise<void>;
+
+const defaultMaxDaysAhead = 31;
+const longestMaxDaysAhead = 3660;
+
+/** How many days ahead of the clock a batch may be dated: `PUBLISH_MAX_DAYS_AHEAD`, else 31. */
+function maxDaysAhead(environment: AdminContext['environment']): number {
+  const text = environment.PUBLISH_MAX_DAYS_AHEAD;
+  if (text === undefined || text === '') return defaultMaxDaysAhead;
+  if (!/^\d{1,4}$/.test(text) || Number(text) > longestMaxDaysAhead) {
+    throw new Error(
+      `PUBLISH_MAX_DAYS_AHEAD must be a whole number of days from 0 to ${longestMaxDaysAhead}, not "${text}"`,
+    );
+  }
+  return Number(text);
+}
+
+/**
+ * The date to publish under. Devices ask only for batches after their own catalogue date, and every
+ * later batch must be after this one: a date far ahead, mistyped say, would hold back every batch
+ * until then, so it is refused.
+ */
+function publishDate(invocation: Invocation, { now, environment }: AdminContext): string {
+  const days = maxDaysAhead(environment);
+  const date = requireDate(invocation.date ?? formatLocalDate(now));
+  const latest = localDateDaysAfter(now, days);
+  if (date > latest) {
+    throw new Error(
+      `batch ${date} is more than ${days} day${days === 1 ? '' : 's'} ahead of this machine's clock ` +
+        `(${latest} at the latest): every later batch would have to be dated after it; ` +
+        'give a nearer --date, or set PUBLISH_MAX_DAYS_AHEAD',
+    );
+  }
+  return date;
+}
+
+const statementCount = (count: number) => `${count} statement${count === 1 ? '' : 's'}`;
 
 const commands: Record<string, Command> = {
-  publish(store, invocation, output, now) {
+  publish(store, invocation, output, context) {
     const [file = ''] = operandsOf(invocation, ['file.sql']);
-    const date = publishCheckedScript(store, invocation.date ?? formatLocalDate(now), readScript(file));
-    const count = statementsOf(store, date)?.length ?? 0;
-    output.out(`published batch ${date}: ${count} statement${count === 1 ? '' : 's'}`);
+    const date = publishCheckedScript(store, publishDate(invocation, context), readScript(file));
+    output.out(`published batch ${date}: ${statementCount(statementsOf(store, date)?.length ?? 0)}`);
+  },
+  withdraw(store, invocation, output) {
+    const [date = ''] = operandsOf(invocation, ['date']);
+    const count = withdrawBatch(store, date);
+    output.out(`withdrew batch ${requireDate(date)}: ${statementCount(count)}`);
   },
   list(store, invocation, output) {
     operandsOf(invocation, []);
@@ -140,7 +194,11 @@ const commands: Record<string, Command> = {
 };
 
 /** Runs one admin command; answers the exit code. */
-export async function runAdmin(argv: string[], output: AdminOutput, now = new Date()): Promise<number> {
+export async function runAdmin(
+  argv: string[],
+  output: AdminOutput,
+  context: AdminContext = { now: new Date(), environment: process.env },
+): Promise<number> {
   let store: Store | undefined;
   try {
     const invocation = parseInvocation(argv);
@@ -154,7 +212,7 @@ export async function runAdmin(argv: string[], output: AdminOutput, now = new Da
       throw new UsageError('--date belongs to publish only');
     }
     store = openSeededStore(invocation.storeFile);
-    await command(store, invocation, output, now);
+    await command(store, invocation, output, context);
     return 0;
   } catch (error) {
     output.err(`error: ${error instanceof Error ? error.message : String(error)}`);

@@ -4,7 +4,14 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { packagedCatalogueDate } from '../catalogue/catalogue-date.ts';
-import { readAppVersion, readListing, readStatements } from '../src/libs/update/protocol.ts';
+import {
+  catalogueDate,
+  listingFault,
+  readAppVersion,
+  readListing,
+  readStatements,
+} from '../src/libs/update/protocol.ts';
+import { runAdmin } from './admin.ts';
 import { seedAppVersion } from './seed.ts';
 import { closeStore, openStore, publishBatch } from './store.ts';
 import { bodies, paths, post, useService, useTempFolders } from './test-support.ts';
@@ -69,7 +76,9 @@ describe('listing', () => {
       },
     ]);
     // The app keeps the first n - 1 entries: each batch once, oldest first.
-    expect(readListing(response.json())).toEqual({ total: 3, dates: [...seededDates, '202612201000'] });
+    const listing = readListing(response.json());
+    expect(listing).toEqual({ count: '3', dates: [...seededDates, '202612201000'] });
+    expect(listingFault(listing, packagedCatalogueDate)).toBeNull();
   });
 
   it.each([
@@ -79,7 +88,9 @@ describe('listing', () => {
   ])('DataUPD %s: the app fetches exactly the newer batches', async (_name, date, total, dates) => {
     const { service } = await startService();
     const answer = (await post(service, paths.updates, bodies.listing(date))).json();
-    expect(readListing(answer)).toEqual({ total, dates });
+    const listing = readListing(answer);
+    expect(listing).toEqual({ count: String(total), dates });
+    expect(listingFault(listing, catalogueDate(date))).toBeNull();
   });
 
   it('says update 0 with no dates when nothing is newer', async () => {
@@ -91,6 +102,35 @@ describe('listing', () => {
 
 describe('statements of one date', () => {
   const startService = useService();
+
+  /** The admin command on the running service's store, as from another shell; answers its error lines. */
+  async function withdraw(storeFile: string, date: string) {
+    const err: string[] = [];
+    const code = await runAdmin(['withdraw', date, '--store', storeFile], {
+      out: () => {},
+      err: (l) => err.push(l),
+    });
+    return { code, err: err.join('\n') };
+  }
+
+  it('lets the newest batch be withdrawn once listed, no longer once its statements were sent', async () => {
+    const { service, storeFile } = await startService();
+    const admin = openStore(storeFile);
+    publishBatch(admin, '202612201000', ['DELETE FROM BRVKPreferiti WHERE 0']);
+    publishBatch(admin, '202612201100', ['DELETE FROM BRVKPreferiti WHERE 1']);
+    closeStore(admin);
+    await post(service, paths.updates, bodies.listing(packagedCatalogueDate));
+    expect(await withdraw(storeFile, '202612201100')).toEqual({ code: 0, err: '' });
+    expect((await post(service, paths.updates, bodies.statements('202612201100'))).statusCode).toBe(404);
+    expect((await post(service, paths.updates, bodies.statements('202612201000'))).statusCode).toBe(200);
+    expect(await withdraw(storeFile, '202612201000')).toEqual({
+      code: 1,
+      err: expect.stringMatching(/batch 202612201000 has been sent to a device: it stays/),
+    });
+    expect((await post(service, paths.updates, bodies.statements('202612201000'))).json()).toEqual([
+      { sql: 'DELETE FROM BRVKPreferiti WHERE 0' },
+    ]);
+  });
 
   it('answers the batch statements in order as [{sql}]', async () => {
     const { service, storeFile } = await startService();
@@ -255,7 +295,7 @@ describe('requests that the calls refuse', () => {
   it('answers a failure inside the service with a generic 500, no details', async () => {
     const { service, storeFile } = await startService();
     const saboteur = new Database(storeFile);
-    saboteur.exec('DROP TABLE batch_statement; DROP TABLE batch');
+    saboteur.exec('DROP TABLE unsent_batch; DROP TABLE batch_statement; DROP TABLE batch');
     saboteur.close();
     const response = await post(service, paths.updates, bodies.listing(packagedCatalogueDate));
     expect(response.statusCode).toBe(500);

@@ -42,3 +42,17 @@ export function formatLocalDate(moment: Date): string {
     two(moment.getMinutes()),
   ].join('');
 }
+
+/** The 12-digit form of a date, or an error that says what a date must look like. */
+export function requireDate(text: string): string {
+  const date = normaliseDate(text);
+  if (date === null) throw new Error(`"${text}" is not a date yyyymmddhhmm`);
+  return date;
+}
+
+/** The moment `days` after `now`, as 12 digits in local time: calendar days, whatever the clock change. */
+export function localDateDaysAfter(now: Date, days: number): string {
+  const later = new Date(now);
+  later.setDate(later.getDate() + days);
+  return formatLocalDate(later);
+}

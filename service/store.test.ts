@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import {
   batchesNewerThan,
@@ -12,6 +13,8 @@ import {
   seed,
   setAppVersion,
   statementsOf,
+  statementsToServe,
+  withdrawBatch,
 } from './store.ts';
 import { useTempFolders } from './test-support.ts';
 
@@ -95,6 +98,35 @@ describe('store', () => {
       expect(() => publishBatch(store, date, ['DELETE FROM a'])).toThrow(/packaged catalogue/);
     }
     expect(publishBatch(store, '202612011201', ['DELETE FROM a'])).toBe('202612011201');
+    closeStore(store);
+  });
+
+  it('withdraws the newest batch until its statements are first served, never after', () => {
+    const store = open();
+    publishBatch(store, '202612150900', ['DELETE FROM a']);
+    publishBatch(store, '202612160000', ['DELETE FROM b', 'DELETE FROM c']);
+    expect(statementsToServe(store, '202612150900')).toEqual(['DELETE FROM a']);
+    expect(withdrawBatch(store, '202612160000')).toBe(2);
+    expect(() => withdrawBatch(store, '202612150900')).toThrow(
+      /batch 202612150900 has been sent to a device: it stays/,
+    );
+    expect(statementsToServe(store, '202612160000')).toBeNull();
+    expect(listBatches(store).map(({ date }) => date)).toEqual(['202612150900']);
+    closeStore(store);
+  });
+
+  it('keeps a batch a store held before it recorded what it served', () => {
+    const file = join(tempFolder(), 'store.db');
+    const older = new Database(file);
+    older.exec(`CREATE TABLE batch (date TEXT PRIMARY KEY CHECK (length(date) = 12));
+      CREATE TABLE batch_statement (date TEXT NOT NULL REFERENCES batch (date), position INTEGER NOT NULL,
+        sql TEXT NOT NULL, PRIMARY KEY (date, position));
+      INSERT INTO batch VALUES ('202612150900');
+      INSERT INTO batch_statement VALUES ('202612150900', 0, 'DELETE FROM a');`);
+    older.close();
+    const store = openStore(file);
+    expect(() => withdrawBatch(store, '202612150900')).toThrow(/has been sent to a device/);
+    expect(statementsOf(store, '202612150900')).toEqual(['DELETE FROM a']);
     closeStore(store);
   });
 

@@ -7,7 +7,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { packagedCatalogueDate } from '../catalogue/catalogue-date.ts';
-import { normaliseDate } from './dates.ts';
+import { requireDate } from './dates.ts';
 
 /** Where `npm start` and the admin commands keep the store unless told otherwise. */
 export const defaultStoreFile = fileURLToPath(new URL('./data/store.db', import.meta.url));
@@ -43,6 +43,11 @@ const schema = `
     position INTEGER NOT NULL,
     sql TEXT NOT NULL,
     PRIMARY KEY (date, position)
+  );
+  -- Batches whose statements the service has never sent: only these can still be withdrawn. A store
+  -- made before this table has no row for its batches, so it withdraws none of them.
+  CREATE TABLE IF NOT EXISTS unsent_batch (
+    date TEXT PRIMARY KEY REFERENCES batch (date)
   );
   CREATE TABLE IF NOT EXISTS document_product (
     product_id INTEGER NOT NULL,
@@ -89,12 +94,6 @@ export function closeStore(store: Store): void {
   store.db.close();
 }
 
-function requireDate(text: string): string {
-  const date = normaliseDate(text);
-  if (date === null) throw new Error(`"${text}" is not a date yyyymmddhhmm`);
-  return date;
-}
-
 /**
  * Why a batch of this date would never reach a device, or null. A device asks for the batches after
  * its own catalogue date, which is at least the packaged catalogue's and, once it has applied the
@@ -120,6 +119,7 @@ export function publishBatch(store: Store, dateText: string, statements: readonl
   }
   const newestDate = store.db.prepare<[], string | null>('SELECT MAX(date) FROM batch').pluck();
   const insertBatch = store.db.prepare('INSERT INTO batch (date) VALUES (?)');
+  const insertUnsent = store.db.prepare('INSERT INTO unsent_batch (date) VALUES (?)');
   const insertStatement = store.db.prepare(
     'INSERT INTO batch_statement (date, position, sql) VALUES (?, ?, ?)',
   );
@@ -129,6 +129,7 @@ export function publishBatch(store: Store, dateText: string, statements: readonl
       const problem = unreachableDate(date, newestDate.get() ?? undefined);
       if (problem !== null) throw new Error(problem);
       insertBatch.run(date);
+      insertUnsent.run(date);
       statements.forEach((statement, position) => {
         insertStatement.run(date, position, statement);
       });
@@ -164,6 +165,57 @@ export function statementsOf(store: Store, dateText: string): string[] | null {
     .prepare<[string], string>('SELECT sql FROM batch_statement WHERE date = ? ORDER BY position')
     .pluck()
     .all(date);
+}
+
+/**
+ * The statements of one batch for a device, or null when no batch has that date. From this moment a
+ * device may apply the batch, so it can no longer be withdrawn: that is noted in the same
+ * transaction, so that a withdrawal either comes before it (and the batch is not found) or is refused.
+ */
+export function statementsToServe(store: Store, dateText: string): string[] | null {
+  const date = requireDate(dateText);
+  const markSent = store.db.prepare('DELETE FROM unsent_batch WHERE date = ?');
+  return store.db
+    .transaction(() => {
+      const statements = statementsOf(store, date);
+      if (statements !== null) markSent.run(date);
+      return statements;
+    })
+    .immediate();
+}
+
+/** Why the batch of this date cannot be withdrawn, or null. */
+function withdrawalProblem(store: Store, date: string): string | null {
+  const found = store.db.prepare('SELECT 1 FROM batch WHERE date = ?').pluck().get(date);
+  if (found === undefined) return `no batch is dated ${date}`;
+  const newest = store.db.prepare<[], string | null>('SELECT MAX(date) FROM batch').pluck().get();
+  if (date !== newest) {
+    return `batch ${date} is not the newest batch, ${newest}: a device may have applied the newer one after it`;
+  }
+  const unsent = store.db.prepare('SELECT 1 FROM unsent_batch WHERE date = ?').pluck().get(date);
+  if (unsent === undefined) {
+    return `batch ${date} has been sent to a device: it stays, since a device may have applied it; publish a batch that undoes it`;
+  }
+  return null;
+}
+
+/**
+ * Removes the newest batch, which no device has been sent yet, so that its date no longer holds back
+ * later ones; answers how many statements it had. A device that listed it and asks for it later is
+ * answered that no such batch exists, and applies nothing of it.
+ */
+export function withdrawBatch(store: Store, dateText: string): number {
+  const date = requireDate(dateText);
+  return store.db
+    .transaction(() => {
+      const problem = withdrawalProblem(store, date);
+      if (problem !== null) throw new Error(problem);
+      store.db.prepare('DELETE FROM unsent_batch WHERE date = ?').run(date);
+      const removed = store.db.prepare('DELETE FROM batch_statement WHERE date = ?').run(date).changes;
+      store.db.prepare('DELETE FROM batch WHERE date = ?').run(date);
+      return removed;
+    })
+    .immediate();
 }
 
 export function setAppVersion(store: Store, version: AppVersion): void {

@@ -7,7 +7,7 @@ import { normaliseDate } from './dates.ts';
 import type { FaultRecorder, ScriptName } from './faults.ts';
 import { readFields, receivedForm } from './form-fields.ts';
 import { createSharedAnswerCache } from './shared-answers.ts';
-import { batchesNewerThan, getAppVersion, type Store, statementsOf } from './store.ts';
+import { batchesNewerThan, getAppVersion, type Store, statementsToServe } from './store.ts';
 import { appVersionAnswer, availabilityAnswer, listingAnswer, statementsAnswer } from './update-answers.ts';
 import {
   appVersionFieldNames,
@@ -60,7 +60,7 @@ function calls(store: Store) {
       answer: ({ DataUPD }) => {
         const date = normaliseDate(DataUPD) ?? DataUPD;
         const kept = batchAnswers.get(date, () => {
-          const statements = statementsOf(store, date);
+          const statements = statementsToServe(store, date);
           return statements === null ? null : JSON.stringify(statementsAnswer(statements));
         });
         return kept === null

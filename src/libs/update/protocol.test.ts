@@ -65,16 +65,16 @@ describe('listing', () => {
     expect(readListing(listing(count)).dates).toEqual(dates);
   });
 
-  it('reads the count as a number, from a digit text or a number', () => {
-    expect(readListing([{ update: '4', date: [] }]).total).toBe(4);
-    expect(readListing([{ update: 2, date: [] }]).total).toBe(2);
+  it('keeps the count as written, a digit text or a number', () => {
+    expect(readListing([{ update: '4', date: [] }]).count).toBe('4');
+    expect(readListing([{ update: 2, date: [] }]).count).toBe('2');
   });
 
   it.each([
     ['an object instead of an array', { update: 1, date: [] }],
     ['an empty array', []],
     ['no count', [{ date: [] }]],
-    ['a count that is no number', [{ update: 'many', date: [] }]],
+    ['a count that is neither a number nor a text', [{ update: [1], date: [] }]],
   ])('refuses %s', (_name, answer) => {
     expect(() => readListing(answer)).toThrow();
   });
@@ -134,6 +134,21 @@ describe('listing', () => {
       [{ update: 2, date: dates('202612150900', '202612180930', '202601010000') }],
       null,
     ],
+    ['a count that is no number', [{ update: 'many', date: [] }], /count "many" is not a whole number/],
+    ['a count in hexadecimal', [{ update: '0x1', date: dates('202612150900', '202612150900') }], /"0x1"/],
+    ['a count with a sign', [{ update: '+1', date: dates('202612150900', '202612150900') }], /"\+1"/],
+    ['a count with a fraction', [{ update: '1.0', date: dates('202612150900', '202612150900') }], /"1\.0"/],
+    ['a count in exponent form', [{ update: '1e0', date: dates('202612150900', '202612150900') }], /"1e0"/],
+    ['a count with spaces', [{ update: ' 1', date: dates('202612150900', '202612150900') }], /" 1"/],
+    ['an empty count', [{ update: '', date: [] }], /count "" is not/],
+    ['a negative count', [{ update: -1, date: [] }], /count "-1" is not/],
+    ['a fractional count', [{ update: 1.5, date: dates('202612150900', '202612150900') }], /"1\.5"/],
+    ['no updates, as the service says it', [{ update: 0, date: [] }], null],
+    [
+      'month 13',
+      [{ update: 1, date: dates('202613450000', '202613450000') }],
+      /202613450000 is not a date yyyymmddhhmm/,
+    ],
   ])('a listing with %s', (_name, answer, fault) => {
     const found = listingFault(readListing(answer), catalogue);
     if (fault === null) expect(found).toBeNull();
@@ -162,6 +177,20 @@ describe('other answers', () => {
 
   it.each([
     ['202612150900', true],
+    ['202402292359', true],
+    ['200002290000', true],
+    ['202612310000', true],
+    ['202601010000', true],
+    ['202613450000', false],
+    ['202600150900', false],
+    ['202612000900', false],
+    ['202612320900', false],
+    ['202604310900', false],
+    ['202602300900', false],
+    ['202502290900', false],
+    ['190002290000', false],
+    ['202612152400', false],
+    ['202612150960', false],
     ['0', false],
     ['000000000000', false],
     ['20261215', false],

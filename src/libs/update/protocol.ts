@@ -81,8 +81,8 @@ export function readAppVersion(answer: unknown): AppVersionAnswer {
 }
 
 export interface Listing {
-  /** The number of updates announced, shown to the user. */
-  total: number;
+  /** The number of updates announced, as the service wrote it; shown to the user once checked. */
+  count: string;
   /** The dates to download, in order: every listed date but the last entry. */
   dates: string[];
 }
@@ -91,25 +91,52 @@ export interface Listing {
 export function readListing(answer: unknown): Listing {
   if (!Array.isArray(answer) || answer.length === 0) throw new Error('the listing has not the expected form');
   const head = record(answer[0]);
-  const total = Number(head.update);
-  if (!Number.isFinite(total)) throw new Error('the listing has no update count');
+  if (typeof head.update !== 'number' && typeof head.update !== 'string') {
+    throw new Error('the listing has no update count');
+  }
   const entries: unknown[] = Array.isArray(head.date) ? head.date : [];
   const dates = entries.slice(0, -1).map((entry) => String(record(entry).giorno));
-  return { total, dates };
+  return { count: String(head.update), dates };
 }
 
-/** A catalogue date as stored and sent, and as the listing names batches: yyyymmddhhmm. */
-export function isCatalogueDate(date: string): boolean {
-  return /^\d{12}$/.test(date) && Number(date) > 0;
+const dateParts = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
 /**
- * What makes a listing that announces updates unusable, or null: its dates must be as many as its
- * count, each a catalogue date, since each is recorded once its batch is applied; and each newer than
- * the one before it, the first newer than the catalogue's own date `after`, since a batch applied
- * twice or out of order would undo the changes of a newer one.
+ * A catalogue date as stored and sent, and as the listing names batches: yyyymmddhhmm, a moment that
+ * exists (no month 13, no 30 February, no 24:00), since it is recorded as the catalogue's date.
  */
-export function listingFault({ total, dates }: Listing, after: string): string | null {
+export function isCatalogueDate(date: string): boolean {
+  const parts = dateParts.exec(date);
+  if (parts === null) return false;
+  const [year, month, day, hour, minute] = parts.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  return (
+    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59
+  );
+}
+
+/** Plain decimal digits: what JavaScript would also read as a number ("0x1", "1e0", " 1") is no count. */
+const plainCount = /^\d+$/;
+
+/**
+ * What makes a listing unusable, or null: its count must be written in decimal digits, and its dates
+ * must be as many as its count, each a catalogue date, since each is recorded once its batch is
+ * applied; and each newer than the one before it, the first newer than the catalogue's own date
+ * `after`, since a batch applied twice or out of order would undo the changes of a newer one.
+ */
+export function listingFault({ count, dates }: Listing, after: string): string | null {
+  if (!plainCount.test(count)) return `the listing's update count "${count}" is not a whole number`;
+  const total = Number(count);
   if (dates.length !== total) return `the listing announces ${total} updates and lists ${dates.length} dates`;
   const wrong = dates.find((date) => !isCatalogueDate(date));
   if (wrong !== undefined) return `the listing date ${wrong} is not a date yyyymmddhhmm`;

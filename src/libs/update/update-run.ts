@@ -192,17 +192,17 @@ async function checkUpdate_1(run: UpdateRun, date: string): Promise<void> {
     boxes.listingFailed(error);
     return;
   }
-  run.totUPD = listing.total;
-  if (run.totUPD === 0) {
-    boxes.noUpdate();
-    return;
-  }
-  // Each listed date is recorded as its batch is applied: a listing that cannot say which batches
-  // these are, or in what order they follow the catalogue's date, is not started at all.
+  // Each listed date is recorded as its batch is applied: a listing that cannot say how many batches
+  // there are, which they are, or in what order they follow the catalogue's date, is not started at all.
   const fault = listingFault(listing, run.DataUPD);
   if (fault !== null) {
     errorLog(fault);
     boxes.downloadFailed();
+    return;
+  }
+  run.totUPD = Number(listing.count);
+  if (run.totUPD === 0) {
+    boxes.noUpdate();
     return;
   }
   run.arrDates = listing.dates;
