@@ -10,7 +10,10 @@ import './styles/mailing.css';
 import { html, render } from 'lit-html';
 import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
-import { checkConnection, drawFrame, loadingLine, showAlert, showConfirm } from '../libs/frame/frame.ts';
+import { showAlert, showConfirm } from '../libs/frame/alerts.ts';
+import { checkConnection } from '../libs/frame/connection-probe.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
+import { loadingLine } from '../libs/frame/loading-line.ts';
 import { labelText } from '../libs/labels/labels.ts';
 import { IDLingua } from '../libs/labels/language.ts';
 import { markupPart, markupToText } from '../libs/labels/markup.ts';
@@ -82,7 +85,7 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
   function loaded(): void {
     for (const key of ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto']) writeKey(key, 0);
     avoidDoubleTap(life.signal);
-    drawFrame({ title: 'lblSectionPreferiti', goBack, search: true, favourites: true });
+    drawFrame(life, { title: 'lblSectionPreferiti', goBack, search: true, favourites: true });
   }
 
   async function loadedDb(): Promise<void> {

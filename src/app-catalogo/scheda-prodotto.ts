@@ -113,11 +113,11 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
       mailed.tipoMMD = 0;
     },
   });
-  const documentMenus = createDocumentMenus({ view: openLink, mail: openPopSendMultimedia });
+  const documentMenus = createDocumentMenus(life, { view: openLink, mail: openPopSendMultimedia });
 
   function loaded(): void {
     avoidDoubleTap(life.signal);
-    drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
+    drawFrame(life, { title: 'lblSectionCatalogo', goBack, search: true });
     document
       .getElementById('info-linea-container')
       ?.addEventListener('click', () => goTo('app-catalogo/index-1.html'));
@@ -145,8 +145,8 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
 
   async function loadedDb(): Promise<void> {
     if (addressed !== null && !(await takePathFromAddress(addressed))) return;
-    void getLineInfo(path, true);
-    void getTipoInfo(path);
+    void getLineInfo(life, path, true);
+    void getTipoInfo(life, path);
     void getInfoProdotti();
     void getFavIco();
     void checkColori();

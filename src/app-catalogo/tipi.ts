@@ -9,7 +9,8 @@ import './styles/tipi.css';
 import { html, nothing, render } from 'lit-html';
 import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
-import { drawFrame, loadingLine } from '../libs/frame/frame.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
+import { loadingLine } from '../libs/frame/loading-line.ts';
 import { readCataloguePath, readNumberKey } from '../libs/keys.ts';
 import { markupPart } from '../libs/labels/markup.ts';
 import { appUrl, goTo } from '../libs/navigation/navigation.ts';
@@ -50,14 +51,14 @@ function createTypesScreen(life: ScreenLife): ScreenHandlers {
   function loaded(): void {
     writeKey('IDProdotto', 0);
     avoidDoubleTap(life.signal);
-    drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
+    drawFrame(life, { title: 'lblSectionCatalogo', goBack, search: true });
     document.getElementById('info-linea-container')?.addEventListener('click', goBack);
     const area = typeArea();
     if (area) render(loadingLine(), area);
   }
 
   async function loadedDb(): Promise<void> {
-    void getLineInfo(path);
+    void getLineInfo(life, path);
     await getTipi();
   }
 

@@ -6,10 +6,10 @@ import './libs/labels.ts';
 import './styles/calcola-prodotto.css';
 import { render } from 'lit-html';
 import { productQuery } from '../app-catalogo/libs/product-address.ts';
-import { closable } from '../libs/closable/closable.ts';
 import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
-import { drawFrame, showAlert } from '../libs/frame/frame.ts';
+import { showAlert } from '../libs/frame/alerts.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
 import { shareOrTellCopied } from '../libs/frame/share-control.ts';
 import { readNumberKey } from '../libs/keys.ts';
 import { labelText } from '../libs/labels/labels.ts';
@@ -169,7 +169,7 @@ function mountCalculator(life: ScreenLife): ScreenHandlers {
     widthTexts: noWidthTexts,
   };
 
-  const infoPopUp = closable({
+  const infoPopUp = life.closable({
     container: () => document.getElementById('popUpInfo'),
     close: () => showPopUp(false),
   });
@@ -278,7 +278,7 @@ function mountCalculator(life: ScreenLife): ScreenHandlers {
   };
 
   function loaded(): void {
-    drawFrame({ title: 'lblSectionGC', goBack });
+    drawFrame(life, { title: 'lblSectionGC', goBack });
     draw();
     avoidDoubleTap(life.signal);
     onKeyboard({ shown: onKeyboardShow, hidden: onKeyboardHide }, life.signal);

@@ -2,7 +2,8 @@
 // menus is open, and the safety data sheet highlighted in the slide. Each toggle draws them all again.
 
 import { render } from 'lit-html';
-import { type Closable, closable } from '../../libs/closable/closable.ts';
+import type { Closable } from '../../libs/closable/closable.ts';
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import {
   type DocumentActions,
   documentButtons,
@@ -21,7 +22,7 @@ export interface DocumentMenus {
 /** What a document's View and Send email do. */
 export type DocumentOpeners = Pick<DocumentActions, 'view' | 'mail'>;
 
-export function createDocumentMenus(openers: DocumentOpeners): DocumentMenus {
+export function createDocumentMenus(life: ScreenLife, openers: DocumentOpeners): DocumentMenus {
   const state = {
     documents: [] as ProductDocument[],
     tdsMenuOpen: false,
@@ -41,7 +42,7 @@ export function createDocumentMenus(openers: DocumentOpeners): DocumentMenus {
   };
 
   const closableOf = (id: string, close: () => void): Closable =>
-    closable({ container: () => document.getElementById(id), close });
+    life.closable({ container: () => document.getElementById(id), close });
   const closables = {
     menuPDF: closableOf('menuPDF', () => {
       state.tdsMenuOpen = false;

@@ -1,10 +1,10 @@
 // The coloured line and type headers of the types screen and the product sheet: the path the user came
 // by, on the line's colour. Without a row they stay as drawn.
 
-import { runStatement } from '../../libs/database/db.ts';
 import { lineTextStyle } from '../../libs/helpers.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
 import { setMarkup } from '../../libs/labels/markup.ts';
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { lineColour } from './line-assets.ts';
 import {
   lineHeaderStatement,
@@ -14,8 +14,8 @@ import {
 } from './path-headers-queries.ts';
 
 /** Colours the line header (and the type header too when asked) and shows the line's name. */
-export async function getLineInfo(path: CataloguePath, withType = false): Promise<void> {
-  const row = (await runStatement(lineHeaderStatement(path)))?.[0];
+export async function getLineInfo(life: ScreenLife, path: CataloguePath, withType = false): Promise<void> {
+  const row = (await life.run(lineHeaderStatement(path)))?.[0];
   if (!row) return;
   const { Linea, Colore } = toLineHeader(row);
   const containers = withType ? ['info-linea-container', 'info-tipo-container'] : ['info-linea-container'];
@@ -32,7 +32,7 @@ export async function getLineInfo(path: CataloguePath, withType = false): Promis
   setMarkup('nome-linea', Linea);
 }
 
-export async function getTipoInfo(path: CataloguePath): Promise<void> {
-  const row = (await runStatement(typeHeaderStatement(path.IDTipo)))?.[0];
+export async function getTipoInfo(life: ScreenLife, path: CataloguePath): Promise<void> {
+  const row = (await life.run(typeHeaderStatement(path.IDTipo)))?.[0];
   if (row) setMarkup('nome-tipo', toTypeName(row));
 }

@@ -36,8 +36,6 @@ export interface EntriesSetup {
 }
 
 let visits = 0;
-/** The entries of the screen shown; null between two screens. */
-let shown: Entries | null = null;
 
 interface Entries extends EntriesSetup {
   key: string;
@@ -91,10 +89,14 @@ export function screenEntries(setup: EntriesSetup): ScreenEntries {
     followScheduled: false,
     afterUnwind: null,
   };
-  shown = entries;
   setup.signal.addEventListener('abort', () => {
     entries.stopped = true;
-    if (shown === entries) shown = null;
+  });
+  // In the capture phase, a window's own listeners run before those of the bubbling phase, where the
+  // switching layer listens.
+  window.addEventListener('popstate', (event) => onPopState(entries, event), {
+    capture: true,
+    signal: setup.signal,
   });
   return {
     follow() {
@@ -118,11 +120,10 @@ export function screenEntries(setup: EntriesSetup): ScreenEntries {
   };
 }
 
-function onPopState(event: PopStateEvent): void {
-  const entries = shown;
+function onPopState(entries: Entries, event: PopStateEvent): void {
   const mark = markOf(event.state);
   // Another screen's entry: the screen is leaving, and the switching layer takes it from here.
-  if (!entries || entries.stopped || mark?.screen !== entries.key) return;
+  if (entries.stopped || mark?.screen !== entries.key) return;
   event.stopImmediatePropagation();
   // A move of ours takes away the entries of what has closed already; what opened while it was under
   // way (another bubble, tapped at once) stays open, and gets its entry as the move lands.
@@ -132,7 +133,3 @@ function onPopState(event: PopStateEvent): void {
   if (!ours) entries.closeAbove(mark.depth);
   settle(entries);
 }
-
-// In the capture phase, a window's own listeners run before those of the bubbling phase, where the
-// switching layer listens.
-window.addEventListener('popstate', onPopState, { capture: true });
