@@ -8,7 +8,6 @@ import './styles/catalogue.css';
 import './styles/preferiti.css';
 import './styles/mailing.css';
 import { html, render } from 'lit-html';
-import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { showAlert, showConfirm } from '../libs/frame/alerts.ts';
 import { checkConnection } from '../libs/frame/connection-probe.ts';
@@ -121,7 +120,7 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
     const list = document.getElementById('preferiti');
     if (!list) return;
     render(loadingLine(), list);
-    const rows = await runStatement(favouritesStatement(), debugLog);
+    const rows = await life.run(favouritesStatement(), debugLog);
     if (!rows) return;
     const favourites = rows.map(toFavourite);
     state.IDProdottiSend = productIdsToSend(favourites);
@@ -144,7 +143,7 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
   /** Only "YES" (button 2) removes; the list is built again by opening the screen again. */
   async function delFav(button: number): Promise<void> {
     if (button !== 2) return;
-    if (await runStatement(removeFavouriteStatement(state.IDProdottoToDel), debugLog)) {
+    if ((await life.write(removeFavouriteStatement(state.IDProdottoToDel), debugLog)) === 'committed') {
       state.IDProdottoToDel = 0;
       goTo('app-catalogo/preferiti.html');
     }

@@ -11,7 +11,6 @@ import './styles/catalogue.css';
 import './styles/scheda-prodotto.css';
 import './styles/mailing.css';
 import { render } from 'lit-html';
-import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { showWhenConnected } from '../libs/frame/connection-line.ts';
 import { drawFrame } from '../libs/frame/frame.ts';
@@ -160,8 +159,8 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
    */
   async function takePathFromAddress(productId: number): Promise<boolean> {
     const [known, places] = await Promise.all([
-      runStatement(knownProductStatement(productId), debugLog),
-      runStatement(productPlacesStatement(productId), debugLog),
+      life.run(knownProductStatement(productId), debugLog),
+      life.run(productPlacesStatement(productId), debugLog),
     ]);
     if (!known || !places) return false;
     if (known.length === 0) {
@@ -205,7 +204,7 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
    * after this query has succeeded, row or not.
    */
   async function getInfoProdotti(): Promise<void> {
-    const rows = await runStatement(productStatement(path.IDProdotto), debugLog);
+    const rows = await life.run(productStatement(path.IDProdotto), debugLog);
     if (!rows) return;
     const first = rows[0];
     if (first) {
@@ -251,14 +250,14 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
   }
 
   async function getGroutCalculator(): Promise<void> {
-    const rows = await runStatement(groutPackagingsStatement(path.IDProdotto), debugLog);
+    const rows = await life.run(groutPackagingsStatement(path.IDProdotto), debugLog);
     if (!rows || rows.length === 0) return;
     sheet.hasCalculator = true;
     drawSheet();
   }
 
   async function checkColori(): Promise<void> {
-    const first = (await runStatement(colouredMarketProductStatement(path.IDProdotto), debugLog))?.[0];
+    const first = (await life.run(colouredMarketProductStatement(path.IDProdotto), debugLog))?.[0];
     if (!first) return;
     sheet.marketProductId = toMarketProductId(first);
     drawSheet();
@@ -282,23 +281,24 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
   }
 
   async function getFavIco(): Promise<void> {
-    const rows = await runStatement(favouriteStatement(path.IDProdotto), debugLog);
+    const rows = await life.run(favouriteStatement(path.IDProdotto), debugLog);
     if (rows) drawFavourite(rows.length > 0);
   }
 
   /** Adds only when the product is not a favourite yet: at most one row per product. */
   async function addToFavourites(): Promise<void> {
-    const rows = await runStatement(favouriteStatement(path.IDProdotto), debugLog);
+    const rows = await life.run(favouriteStatement(path.IDProdotto), debugLog);
     if (rows && rows.length === 0) await addToFavouritestInsert();
   }
 
   /** The favourite keeps the path the product was reached by. */
   async function addToFavouritestInsert(): Promise<void> {
-    if (await runStatement(addFavouriteStatement(path), debugLog)) await getFavIco();
+    if ((await life.write(addFavouriteStatement(path), debugLog)) === 'committed') await getFavIco();
   }
 
   async function delFav(): Promise<void> {
-    if (await runStatement(removeFavouriteStatement(path.IDProdotto), debugLog)) await getFavIco();
+    if ((await life.write(removeFavouriteStatement(path.IDProdotto), debugLog)) === 'committed')
+      await getFavIco();
   }
 
   /** The product's own address, with its name where the sheet has read it; offline too. */

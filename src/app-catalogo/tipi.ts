@@ -7,7 +7,6 @@ import './libs/labels.ts';
 import './styles/catalogue.css';
 import './styles/tipi.css';
 import { html, nothing, render } from 'lit-html';
-import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { drawFrame } from '../libs/frame/frame.ts';
 import { loadingLine } from '../libs/frame/loading-line.ts';
@@ -101,7 +100,7 @@ function createTypesScreen(life: ScreenLife): ScreenHandlers {
   }
 
   async function getTipi(): Promise<void> {
-    const rows = await runStatement(typesStatement(path.IDLinea), debugLog);
+    const rows = await life.run(typesStatement(path.IDLinea), debugLog);
     if (!rows) return;
     state.types = rows.map(toTypeEntry);
     drawTypes();
@@ -134,7 +133,7 @@ function createTypesScreen(life: ScreenLife): ScreenHandlers {
 
   async function getProducts(): Promise<void> {
     const typeId = path.IDTipo;
-    const rows = await runStatement(productsStatement(typeId), debugLog);
+    const rows = await life.run(productsStatement(typeId), debugLog);
     if (!rows) return;
     state.strips.set(typeId, rows.map(toProductThumbnail));
     drawTypes();

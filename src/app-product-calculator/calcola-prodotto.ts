@@ -6,7 +6,6 @@ import './libs/labels.ts';
 import './styles/calcola-prodotto.css';
 import { render } from 'lit-html';
 import { productQuery } from '../app-catalogo/libs/product-address.ts';
-import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { showAlert } from '../libs/frame/alerts.ts';
 import { drawFrame } from '../libs/frame/frame.ts';
@@ -185,7 +184,7 @@ function mountCalculator(life: ScreenLife): ScreenHandlers {
   }
 
   async function getProductInfo(): Promise<void> {
-    const rows = await runStatement(groutProductStatement(visit.IDProdotto), debugLog);
+    const rows = await life.run(groutProductStatement(visit.IDProdotto), debugLog);
     const row = rows?.[0];
     if (!row) return;
     const product = readCalculatorProduct(row, { market: IDMercato, language: IDLingua });
@@ -215,7 +214,7 @@ function mountCalculator(life: ScreenLife): ScreenHandlers {
   /** Every Submit reads the packaging rows afresh; the run that completes last is the one shown. */
   async function startCalc(job: JobInputs, entered: EnteredJob): Promise<void> {
     const IDGroutProdotto = visit.model.product?.IDGroutProdotto ?? 0;
-    const rows = await runStatement(packagingStatement(IDGroutProdotto), debugLog);
+    const rows = await life.run(packagingStatement(IDGroutProdotto), debugLog);
     if (!rows) return;
     const product = visit.model.product ?? noProduct;
     const result = calculateGrout(job, product, rows, labelText);
