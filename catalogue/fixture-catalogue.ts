@@ -6,8 +6,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Row, SqlValue } from '../src/libs/catalogue/statement.ts';
 import { installProductSearchIndex } from '../src/libs/platform/sqlite/product-search-index.ts';
-import type { Row, SqlValue } from '../src/libs/platform/sqlite/protocol.ts';
 import { buildCatalogue, fixtureContentDir } from './build.ts';
 
 export interface FixtureCatalogue {

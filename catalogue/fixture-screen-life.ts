@@ -2,8 +2,9 @@
 // screen tested alone. Its failures are kept to be read (not logged); its timers and closables do nothing, and
 // `leave()` ends it as a move to another screen would.
 
+import type { Row, Statement } from '../src/libs/catalogue/statement.ts';
 import type { Closable } from '../src/libs/closable/closable.ts';
-import type { ScreenLife } from '../src/libs/screen/screen.ts';
+import type { ScreenLife } from '../src/libs/life/screen-life.ts';
 import type { FixtureCatalogue } from './fixture-catalogue.ts';
 
 export interface FixtureScreenLife extends ScreenLife {
@@ -18,21 +19,29 @@ const inertClosable: Closable = { opened() {}, closed() {} };
 export function fixtureScreenLife(catalogue: FixtureCatalogue): FixtureScreenLife {
   const controller = new AbortController();
   const failures: string[] = [];
+  const rowsOrFailure = ({ sql, params }: Statement): Row[] | null => {
+    try {
+      return catalogue.rows(sql, params);
+    } catch (error) {
+      failures.push(error instanceof Error ? error.message : String(error));
+      return null;
+    }
+  };
   return {
     signal: controller.signal,
     failures,
     later() {},
     onLeave() {},
-    async run({ sql, params }) {
-      try {
-        const rows = catalogue.rows(sql, params);
-        return controller.signal.aborted ? null : rows;
-      } catch (error) {
-        failures.push(error instanceof Error ? error.message : String(error));
-        return null;
-      }
+    async run(statement) {
+      const rows = rowsOrFailure(statement);
+      return controller.signal.aborted ? null : rows;
+    },
+    async write(statement) {
+      if (rowsOrFailure(statement) === null) return 'failed';
+      return controller.signal.aborted ? 'committed-screen-gone' : 'committed';
     },
     closable: () => inertClosable,
+    closeAllThenGoBack: (goBack) => goBack(),
     leave: () => controller.abort(),
   };
 }

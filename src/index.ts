@@ -10,16 +10,20 @@ import { drawLanguageHome, getLabelImg, getLabelText, getUrl } from './libs/labe
 import { goTo, type ScreenPath } from './libs/navigation/navigation.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from './libs/screen/screen.ts';
 import { versione, webServer } from './libs/settings.ts';
+import type { UpdateIndicator } from './libs/update/update-indicator.ts';
 
 /** The update indicator and run come into play once the catalogue is open, or at a tap: not at the first paint. */
 const updates = () => import('./libs/update/update-indicator.ts');
 
-function updLink(): void {
-  void updates().then((indicator) => indicator.updLink());
-}
-
 /** The home screen keeps nothing between visits: each one draws it from the labels and the store. */
 function createHomeScreen(life: ScreenLife): ScreenHandlers {
+  let indicator: Promise<UpdateIndicator> | null = null;
+  const updateIndicator = () => {
+    indicator ??= updates().then((module) => module.updateIndicatorOn(life));
+    return indicator;
+  };
+  const updLink = () => void updateIndicator().then((shown) => shown.updLink());
+
   function loaded(): void {
     drawLanguageHome();
     getLabelImg('logoHub');
@@ -48,10 +52,10 @@ function createHomeScreen(life: ScreenLife): ScreenHandlers {
   }
 
   async function loadedDb(): Promise<void> {
-    const indicator = await updates();
+    const shown = await updateIndicator();
     if (life.signal.aborted) return;
-    void indicator.checkHaveUpd();
-    indicator.checkDailyUpdates();
+    void shown.checkHaveUpd();
+    shown.checkDailyUpdates();
   }
 
   return { loaded, loadedDb };

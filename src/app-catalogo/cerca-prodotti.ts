@@ -6,7 +6,6 @@ import './libs/labels.ts';
 import './styles/catalogue.css';
 import './styles/cerca-prodotti.css';
 import { html, render } from 'lit-html';
-import { runStatement } from '../libs/database/db.ts';
 import { drawFrame } from '../libs/frame/frame.ts';
 import { readNumberKey } from '../libs/keys.ts';
 import { markupPart } from '../libs/labels/markup.ts';
@@ -14,7 +13,7 @@ import { windowedList } from '../libs/lists/virtual-list.ts';
 import { appUrl, goBackInHistory, goTo } from '../libs/navigation/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { type ScreenHandlers, startScreen } from '../libs/screen/screen.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen/screen.ts';
 import { type ProductPlace, productPlacesStatement, toProductPlace } from './libs/cerca-prodotti-queries.ts';
 import { hideMissingPicture, lineIconUrl, topLineId } from './libs/line-assets.ts';
 import { productQuery } from './libs/product-address.ts';
@@ -40,11 +39,11 @@ function placeRow(place: ProductPlace, productId: number) {
   </a>`;
 }
 
-function createProductPlacesScreen(): ScreenHandlers {
+function createProductPlacesScreen(life: ScreenLife): ScreenHandlers {
   const IDProdotto = readNumberKey('IDProdotto');
 
   function loaded(): void {
-    drawFrame({ title: 'lblSectionCatalogo', goBack: goBackInHistory, search: true });
+    drawFrame(life, { title: 'lblSectionCatalogo', goBack: goBackInHistory, search: true });
     // The search screen searches again with the stored text.
     drawResultsBar(() => goTo('app-catalogo/cerca.html'));
   }
@@ -54,7 +53,7 @@ function createProductPlacesScreen(): ScreenHandlers {
   }
 
   async function getProductTipi(): Promise<void> {
-    const rows = await runStatement(productPlacesStatement(IDProdotto), debugLog);
+    const rows = await life.run(productPlacesStatement(IDProdotto), debugLog);
     const area = document.getElementById('luoghi');
     if (!rows || !area) return;
     render(

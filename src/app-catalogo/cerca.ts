@@ -7,8 +7,8 @@ import './libs/labels.ts';
 import './styles/catalogue.css';
 import './styles/cerca.css';
 import { html, render, type TemplateResult } from 'lit-html';
-import { runStatement } from '../libs/database/db.ts';
-import { drawFrame, loadingLine } from '../libs/frame/frame.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
+import { loadingLine } from '../libs/frame/loading-line.ts';
 import { labelText } from '../libs/labels/labels.ts';
 import { markupPart } from '../libs/labels/markup.ts';
 import { readPagedWindow } from '../libs/lists/paged-window.ts';
@@ -37,10 +37,10 @@ function noProductsFound(): TemplateResult {
 }
 
 /** The closest products under their heading, or the no-products message; null when the query failed. */
-async function closeMatches(text: string): Promise<TemplateResult | null> {
+async function closeMatches(life: ScreenLife, text: string): Promise<TemplateResult | null> {
   const statement = closeMatchesStatement(text);
   if (!statement) return noProductsFound();
-  const rows = await runStatement(statement, debugLog);
+  const rows = await life.run(statement, debugLog);
   if (!rows) return null;
   if (rows.length === 0) return noProductsFound();
   return html`<h3 id="lblClosestMatches" class="close-matches-title">${markupPart(labelText('lblClosestMatches'))}</h3>
@@ -52,7 +52,7 @@ function createSearchScreen(life: ScreenLife): ScreenHandlers {
   let lastSearch = new AbortController();
 
   function loaded(): void {
-    drawFrame({
+    drawFrame(life, {
       title: 'lblSectionCatalogo',
       goBack: goBackInHistory,
       search: true,
@@ -84,11 +84,12 @@ function createSearchScreen(life: ScreenLife): ScreenHandlers {
       item: toFoundProduct,
       row: resultRow,
       labelledBy: 'lblSearchResults',
-      signal: AbortSignal.any([life.signal, search.signal]),
+      life,
+      signal: search.signal,
       failureLog: debugLog,
     });
     if (!found) return;
-    const results = found.total === 0 ? await closeMatches(text) : found.view;
+    const results = found.total === 0 ? await closeMatches(life, text) : found.view;
     if (!results) return;
     render(html`${results}<div class="list-spacer"></div>`, area);
     await windowLaidOut(area);

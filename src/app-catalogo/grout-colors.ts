@@ -6,7 +6,6 @@ import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/grout-colors.css';
 import { render } from 'lit-html';
-import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { drawFrame } from '../libs/frame/frame.ts';
 import { readNumberKey } from '../libs/keys.ts';
@@ -52,7 +51,7 @@ function createPaletteScreen(life: ScreenLife): ScreenHandlers {
 
   function loaded(): void {
     avoidDoubleTap(life.signal);
-    drawFrame({ title: 'lblSectionGCP', goBack });
+    drawFrame(life, { title: 'lblSectionGCP', goBack });
     drawPalette();
   }
 
@@ -82,7 +81,7 @@ function createPaletteScreen(life: ScreenLife): ScreenHandlers {
   }
 
   async function getProdottiGrout(): Promise<void> {
-    const rows = await runStatement(groutProductsStatement(), debugLog);
+    const rows = await life.run(groutProductsStatement(), debugLog);
     if (!rows) return;
     view.products = rows.map(toGroutProduct);
     if (state.IDProdottoMercato > 0) {
@@ -101,7 +100,7 @@ function createPaletteScreen(life: ScreenLife): ScreenHandlers {
   async function getColori(pIDProdottoMercato = 0): Promise<void> {
     view.colours = null;
     drawPalette();
-    const rows = await runStatement(coloursStatement(pIDProdottoMercato), debugLog);
+    const rows = await life.run(coloursStatement(pIDProdottoMercato), debugLog);
     view.openingHandOver = false;
     if (!rows) {
       // The product list stays where it was; a hand-over that failed shows it rather than loading forever.
@@ -117,7 +116,7 @@ function createPaletteScreen(life: ScreenLife): ScreenHandlers {
   }
 
   async function getProdottiColore(pIDColore: number): Promise<void> {
-    const rows = await runStatement(colourProductsStatement(pIDColore), debugLog);
+    const rows = await life.run(colourProductsStatement(pIDColore), debugLog);
     if (!rows) return;
     view.chosenColour = view.colours?.find((colour) => colour.IDColore === pIDColore) ?? null;
     view.colourProducts = rows.map(toColourProduct);

@@ -7,16 +7,16 @@ import './styles/catalogue.css';
 import './styles/index-1.css';
 import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { runStatement } from '../libs/database/db.ts';
 import { openLink } from '../libs/dom-helpers.ts';
-import { drawFrame, loadingLine } from '../libs/frame/frame.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
 import { arrowIcon } from '../libs/frame/icons.ts';
+import { loadingLine } from '../libs/frame/loading-line.ts';
 import { lineTextStyle } from '../libs/helpers.ts';
 import { markupPart } from '../libs/labels/markup.ts';
 import { appUrl, goTo } from '../libs/navigation/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { type ScreenHandlers, startScreen } from '../libs/screen/screen.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen/screen.ts';
 import {
   type LineEntry,
   linesStatement,
@@ -56,12 +56,12 @@ function subLineRow(subLine: SubLineEntry, parentLineId: number) {
 }
 
 /** The screen's only state is its markup: a filled sub-line panel is the cache of its rows. */
-function createLinesScreen(): ScreenHandlers {
+function createLinesScreen(life: ScreenLife): ScreenHandlers {
   function loaded(): void {
     // Cleared before the search box is drawn, so that it starts empty too.
     for (const key of ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto']) writeKey(key, 0);
     writeKey('Cerca', '');
-    drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
+    drawFrame(life, { title: 'lblSectionCatalogo', goBack, search: true });
     const list = listArea();
     if (list) render(loadingLine(), list);
   }
@@ -90,7 +90,7 @@ function createLinesScreen(): ScreenHandlers {
   }
 
   async function getLinee(): Promise<void> {
-    const rows = await runStatement(linesStatement(), debugLog);
+    const rows = await life.run(linesStatement(), debugLog);
     const list = listArea();
     if (!rows || !list) return;
     render(html`${rows.map((row) => lineRow(toLineEntry(row)))}<div class="list-spacer"></div>`, list);
@@ -107,7 +107,7 @@ function createLinesScreen(): ScreenHandlers {
   }
 
   async function getSottolinee(parentLineId: number): Promise<void> {
-    const rows = await runStatement(subLinesStatement(parentLineId), debugLog);
+    const rows = await life.run(subLinesStatement(parentLineId), debugLog);
     const panel = subLinePanel(parentLineId);
     if (!rows || !panel) return;
     render(html`${rows.map((row) => subLineRow(toSubLineEntry(row), parentLineId))}`, panel);

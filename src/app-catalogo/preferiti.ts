@@ -9,7 +9,10 @@ import './styles/preferiti.css';
 import './styles/mailing.css';
 import { render } from 'lit-html';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
-import { checkConnection, drawFrame, loadingLine, showConfirm } from '../libs/frame/frame.ts';
+import { showConfirm } from '../libs/frame/alerts.ts';
+import { checkConnection } from '../libs/frame/connection-probe.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
+import { loadingLine } from '../libs/frame/loading-line.ts';
 import { labelText } from '../libs/labels/labels.ts';
 import { goTo } from '../libs/navigation/navigation.ts';
 import { writeKey } from '../libs/platform/store.ts';
@@ -38,7 +41,7 @@ function createFavouritesScreen(life: ScreenLife): ScreenHandlers {
   function loaded(): void {
     for (const key of ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto']) writeKey(key, 0);
     avoidDoubleTap(life.signal);
-    drawFrame({ title: 'lblSectionPreferiti', goBack, search: true, favourites: true });
+    drawFrame(life, { title: 'lblSectionPreferiti', goBack, search: true, favourites: true });
   }
 
   async function loadedDb(): Promise<void> {

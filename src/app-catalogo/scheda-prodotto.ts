@@ -43,7 +43,7 @@ function createProductSheetScreen(life: ScreenLife): ScreenHandlers {
 
   function loaded(): void {
     avoidDoubleTap(life.signal);
-    drawFrame({ title: 'lblSectionCatalogo', goBack: () => goBackFrom(path, addressed), search: true });
+    drawFrame(life, { title: 'lblSectionCatalogo', goBack: () => goBackFrom(path, addressed), search: true });
     linkPathHeader('info-linea-container', 'app-catalogo/index-1.html');
     linkPathHeader('info-tipo-container', 'app-catalogo/tipi.html');
     wireSheetActions(life, path, content.sheet);

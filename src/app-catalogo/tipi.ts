@@ -8,7 +8,8 @@ import './styles/catalogue.css';
 import './styles/tipi.css';
 import { render } from 'lit-html';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
-import { drawFrame, loadingLine } from '../libs/frame/frame.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
+import { loadingLine } from '../libs/frame/loading-line.ts';
 import { readCataloguePath } from '../libs/keys.ts';
 import { goTo } from '../libs/navigation/navigation.ts';
 import { writeKey } from '../libs/platform/store.ts';
@@ -51,7 +52,7 @@ function createTypesScreen(life: ScreenLife): ScreenHandlers {
   function loaded(): void {
     writeKey('IDProdotto', 0);
     avoidDoubleTap(life.signal);
-    drawFrame({ title: 'lblSectionCatalogo', goBack, search: true });
+    drawFrame(life, { title: 'lblSectionCatalogo', goBack, search: true });
     linkPathHeader('info-linea-container', 'app-catalogo/index-1.html');
     const area = typeArea();
     if (area) render(loadingLine(), area);

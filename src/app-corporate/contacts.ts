@@ -7,7 +7,8 @@ import '../app-catalogo/libs/labels.ts';
 import './libs/labels.ts';
 import './styles/contacts.css';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
-import { checkConnection, drawFrame } from '../libs/frame/frame.ts';
+import { checkConnection } from '../libs/frame/connection-probe.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
 import { getLabelText } from '../libs/labels/labels-dom.ts';
 import { goBackInHistory } from '../libs/navigation/navigation.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen/screen.ts';
@@ -27,7 +28,7 @@ function openWebLink(event: MouseEvent): void {
 function mountContacts(life: ScreenLife): ScreenHandlers {
   function loaded(): void {
     avoidDoubleTap(life.signal);
-    drawFrame({ title: 'lblSectionContacts', goBack });
+    drawFrame(life, { title: 'lblSectionContacts', goBack });
     getLabelText('lblSubTitContacts');
     getLabelText('lbltxtContacts');
     document.getElementById('lbltxtContacts')?.addEventListener('click', openWebLink);

@@ -33,7 +33,7 @@ function startHandOverWhenReady(screen: WhereBuy, life: ScreenLife): void {
 function initializeMap(screen: WhereBuy, life: ScreenLife, service: MapService): void {
   const container = document.getElementById('map');
   if (!container) return;
-  const map = service.createMap(container, defaultView.centre, defaultView.zoom);
+  const map = service.createMap(container, defaultView.centre, defaultView.zoom, life.closable);
   screen.useMap(map);
   life.onLeave(() => map.remove());
 }
@@ -72,7 +72,7 @@ function loaded(life: ScreenLife): WhereBuy {
   const myCAP = readTextKey('myCAP');
   writeKey('IDLineaProdotto', 0);
   const screen = createWhereBuy(life, { IDLineaProdotto, myCAP });
-  drawFrame({ title: 'lblSectionWhereBuy', goBack: goBackInHistory, search: false, favourites: false });
+  drawFrame(life, { title: 'lblSectionWhereBuy', goBack: goBackInHistory, search: false, favourites: false });
   screen.draw();
   followKeyboard(screen, life);
   void connectMapService().then((service) => {

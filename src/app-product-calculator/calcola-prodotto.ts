@@ -7,7 +7,8 @@ import './styles/calcola-prodotto.css';
 import { render } from 'lit-html';
 import { productQuery } from '../app-catalogo/libs/product-address.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
-import { drawFrame, showAlert } from '../libs/frame/frame.ts';
+import { showAlert } from '../libs/frame/alerts.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
 import { shareOrTellCopied } from '../libs/frame/share-control.ts';
 import { readNumberKey } from '../libs/keys.ts';
 import { labelText } from '../libs/labels/labels.ts';
@@ -96,7 +97,7 @@ function mountCalculator(life: ScreenLife): ScreenHandlers {
   const actions = calculatorActions(life, visit, productId);
 
   function loaded(): void {
-    drawFrame({ title: 'lblSectionGC', goBack: goBackInHistory });
+    drawFrame(life, { title: 'lblSectionGC', goBack: goBackInHistory });
     draw(visit.model);
     avoidDoubleTap(life.signal);
     // The footer makes way for the on-screen keyboard; the scrolling area then reaches the bottom.

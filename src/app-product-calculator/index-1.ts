@@ -5,12 +5,11 @@ import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/index-1.css';
 import { html, render } from 'lit-html';
-import { runStatement } from '../libs/database/db.ts';
 import { drawFrame } from '../libs/frame/frame.ts';
 import { appUrl, goTo } from '../libs/navigation/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
-import { type ScreenHandlers, startScreen } from '../libs/screen/screen.ts';
+import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen/screen.ts';
 import { haveSealantCalculator } from '../libs/settings.ts';
 import { type CalculatorListLine, calculatorListLines } from './libs/calculator-list.ts';
 import { type CalculatorRecordTable, calculatorListStatement } from './libs/calculator-queries.ts';
@@ -43,8 +42,11 @@ function showLists(lists: CalculatorLists): void {
 }
 
 /** The lines of one list, or null when its query failed or found nothing. */
-async function readList(record: CalculatorRecordTable): Promise<CalculatorListLine[] | null> {
-  const rows = await runStatement(calculatorListStatement(record), debugLog);
+async function readList(
+  life: ScreenLife,
+  record: CalculatorRecordTable,
+): Promise<CalculatorListLine[] | null> {
+  const rows = await life.run(calculatorListStatement(record), debugLog);
   return rows && rows.length > 0 ? calculatorListLines(rows) : null;
 }
 
@@ -54,18 +56,18 @@ interface CalculatorLists {
   sealant: CalculatorListLine[];
 }
 
-function mountCalculatorHome(): ScreenHandlers {
+function mountCalculatorHome(life: ScreenLife): ScreenHandlers {
   const lists: CalculatorLists = { grout: [], sealant: [] };
 
   async function getSealantCalculator(): Promise<void> {
-    const lines = await readList('SIGIProdotto');
+    const lines = await readList(life, 'SIGIProdotto');
     if (!lines) return;
     lists.sealant = lines;
     showLists(lists);
   }
 
   async function getGroutCalculator(): Promise<void> {
-    const lines = await readList('GROUTProdotto');
+    const lines = await readList(life, 'GROUTProdotto');
     if (lines) {
       lists.grout = lines;
       showLists(lists);
@@ -75,7 +77,7 @@ function mountCalculatorHome(): ScreenHandlers {
   }
 
   function loaded(): void {
-    drawFrame({ title: 'lblSectionGC', goBack, loading: true });
+    drawFrame(life, { title: 'lblSectionGC', goBack, loading: true });
   }
 
   async function loadedDB(): Promise<void> {

@@ -3,7 +3,8 @@
 // helping them (and for the browser tests). Off by default; it gives nothing a script of the page
 // could not do already.
 
-import { databaseOpens, initDb, runStatement, type SqlValue } from './database/db.ts';
+import type { SqlValue } from './catalogue/statement.ts';
+import { databaseOpens, initDb, runStatement } from './database/db.ts';
 import { readKey } from './platform/store.ts';
 import { screenMounts } from './screen/screen.ts';
 

@@ -1,8 +1,8 @@
 // The product places screen's statement: every line or sub-line and type a product belongs to.
 
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { numberColumn, type Statement, textColumn } from '../../libs/catalogue/statement.ts';
 import { localTable } from '../../libs/labels/language.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 
 export interface ProductPlace {
   /** The type's own line or sub-line: the path the product sheet is opened with. */

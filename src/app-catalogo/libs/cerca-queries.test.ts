@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { encodeStoredText } from '../../libs/catalogue/stored-text.ts';
 import { countStatement, orderedStatement, pageStatement } from '../../libs/lists/keyset-pages.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 import { productSearchList, productSearchStatement, toFoundProduct } from './cerca-queries.ts';
 
 let catalogue: FixtureCatalogue;

@@ -1,10 +1,10 @@
 // The search screen's statement: products whose name holds the search text, compared in plain form.
 
 import { productSearchTable } from '../../libs/catalogue/product-search-sql.ts';
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { numberColumn, type Statement, textColumn } from '../../libs/catalogue/statement.ts';
 import { localTable } from '../../libs/labels/language.ts';
 import { type KeysetList, orderedStatement } from '../../libs/lists/keyset-pages.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 import { searchPattern } from './search-pattern.ts';
 
 export interface FoundProduct {

@@ -5,10 +5,9 @@
 // orders its results.
 
 import { productSearchTable, wordEditsFunction } from '../../libs/catalogue/product-search-sql.ts';
-import type { Statement } from '../../libs/catalogue/statement.ts';
+import type { SqlValue, Statement } from '../../libs/catalogue/statement.ts';
 import { plainWords } from '../../libs/catalogue/word-edits.ts';
 import { localTable } from '../../libs/labels/language.ts';
-import type { SqlValue } from '../../libs/platform/sqlite/protocol.ts';
 import { formatStringForSearch } from './search-pattern.ts';
 
 /** The edits a typed word (in plain form) may be from a name's word: none for a short word. */

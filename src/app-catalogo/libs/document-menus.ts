@@ -3,7 +3,7 @@
 
 import { render } from 'lit-html';
 import type { Closable } from '../../libs/closable/closable.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import {
   type DocumentActions,
   documentButtons,

@@ -29,11 +29,11 @@ export function favouriteToggle(life: ScreenLife, path: CataloguePath, draw: Dra
   async function add(): Promise<void> {
     const rows = await life.run(favouriteStatement(path.IDProdotto), debugLog);
     if (rows?.length !== 0) return;
-    if (await life.run(addFavouriteStatement(path), debugLog)) await show();
+    if ((await life.write(addFavouriteStatement(path), debugLog)) === 'committed') await show();
   }
 
   async function remove(): Promise<void> {
-    if (await life.run(removeFavouriteStatement(path.IDProdotto), debugLog)) await show();
+    if ((await life.write(removeFavouriteStatement(path.IDProdotto), debugLog)) === 'committed') await show();
   }
 
   return { show };

@@ -48,6 +48,7 @@ export function favouriteRemoval(life: ScreenLife, outlets: RemovalOutlets): (pr
   return (productId) =>
     outlets.confirm(async (button) => {
       if (button !== 2) return;
-      if (await life.run(removeFavouriteStatement(productId), debugLog)) outlets.removed();
+      if ((await life.write(removeFavouriteStatement(productId), debugLog)) === 'committed')
+        outlets.removed();
     });
 }

@@ -1,7 +1,7 @@
 // The favourites' mailing: the documents of the kinds ticked, for every listed favourite, in one
 // request to the maker's service.
 
-import { showAlert } from '../../libs/frame/frame.ts';
+import { showAlert } from '../../libs/frame/alerts.ts';
 import { labelText } from '../../libs/labels/labels.ts';
 import { IDLingua } from '../../libs/labels/language.ts';
 import { postForText } from '../../libs/platform/http.ts';

@@ -1,9 +1,9 @@
 // The colour palette's statements: the grout products that have a palette, the colours of one of them
 // (or of the whole palette), and the grout products that come in one colour.
 
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { numberColumn, type Statement, textColumn } from '../../libs/catalogue/statement.ts';
 import { localTable } from '../../libs/labels/language.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 
 export interface GroutProduct {
   IDProdottoMercato: number;

@@ -1,8 +1,8 @@
 // The product lines screen's statements: the lines, and the sub-lines of one line.
 
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { numberColumn, type Statement, textColumn } from '../../libs/catalogue/statement.ts';
 import { localTable } from '../../libs/labels/language.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 
 export interface LineEntry {
   IDLinea: number;

@@ -4,14 +4,14 @@
 // comes back with what was typed, to send again or to close.
 
 import { html, nothing, render } from 'lit-html';
-import { showAlert } from '../../libs/frame/frame.ts';
+import { showAlert } from '../../libs/frame/alerts.ts';
 import { labelText } from '../../libs/labels/labels.ts';
 import { IDLingua } from '../../libs/labels/language.ts';
 import { markupPart, markupToText } from '../../libs/labels/markup.ts';
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { isValidEmailAddress } from '../../libs/mail/mail-address-check.ts';
 import { appUrl } from '../../libs/navigation/navigation.ts';
 import { HttpFailure } from '../../libs/platform/http.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
 
 type OverlayState =
   | { step: 'closed' }

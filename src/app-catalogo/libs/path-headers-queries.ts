@@ -1,9 +1,9 @@
 // The statements behind the coloured line and type headers of the types screen and the product sheet.
 
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { type Statement, textColumn } from '../../libs/catalogue/statement.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
 import { localTable } from '../../libs/labels/language.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 
 export interface LineHeader {
   Linea: string;

@@ -4,8 +4,8 @@
 import { lineTextStyle } from '../../libs/helpers.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
 import { setMarkup } from '../../libs/labels/markup.ts';
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { goTo, type ScreenPath } from '../../libs/navigation/navigation.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
 import { lineColour } from './line-assets.ts';
 import {
   lineHeaderStatement,

@@ -1,8 +1,8 @@
 // The favourites screen's statements: the favourites with their names in the current language.
 
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { numberColumn, type Statement, textColumn } from '../../libs/catalogue/statement.ts';
 import { localTable } from '../../libs/labels/language.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 
 export interface Favourite {
   IDLinea: number;

@@ -1,10 +1,10 @@
 // The product sheet's statements: the product, the favourite toggle, and the checks behind the
 // colours and calculator links.
 
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { numberColumn, type Statement, textColumn } from '../../libs/catalogue/statement.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
 import { localTable } from '../../libs/labels/language.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 import type { ProductPlace } from './cerca-prodotti-queries.ts';
 
 export interface ProductSheet {

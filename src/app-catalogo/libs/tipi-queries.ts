@@ -1,8 +1,8 @@
 // The types screen's statements: the types of a line (one row per type name) and a type's products.
 
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { numberColumn, plainColumn, type Statement, textColumn } from '../../libs/catalogue/statement.ts';
 import { localTable } from '../../libs/labels/language.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 
 export interface TypeEntry {
   IDTipo: number;

@@ -2,7 +2,7 @@
 // thumbnails, or opening its web address.
 
 import { html, nothing } from 'lit-html';
-import { loadingLine } from '../../libs/frame/frame.ts';
+import { loadingLine } from '../../libs/frame/loading-line.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
 import { markupPart } from '../../libs/labels/markup.ts';
 import { appUrl } from '../../libs/navigation/navigation.ts';

@@ -3,7 +3,7 @@
 
 import { render } from 'lit-html';
 import { runStatement } from '../../libs/database/db.ts';
-import { showAlert } from '../../libs/frame/frame.ts';
+import { showAlert } from '../../libs/frame/alerts.ts';
 import { labelText } from '../../libs/labels/labels.ts';
 import { markupToText } from '../../libs/labels/markup.ts';
 import { appUrl } from '../../libs/navigation/navigation.ts';

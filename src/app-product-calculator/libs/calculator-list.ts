@@ -1,8 +1,8 @@
 // The calculator home's lines: a heading for each run of rows of one type, a separator before every
 // heading but a list's first, and one entry per product.
 
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { decodeStoredText } from '../../libs/catalogue/stored-text.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 
 export type CalculatorListLine =
   | { readonly kind: 'separator' }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { encodeStoredText } from '../../libs/catalogue/stored-text.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 import { calculatorLabels } from './calculator-labels.fixture.ts';
 import { jointRangeTexts, productJointFractions, readCalculatorProduct } from './calculator-product.ts';
 

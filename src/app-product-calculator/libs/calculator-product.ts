@@ -1,8 +1,8 @@
 // The calculator's product as the screen holds it: the grout constants of the product query's first
 // row, and the texts of its recommended joint range.
 
+import type { Row } from '../../libs/catalogue/statement.ts';
 import { decodeStoredText } from '../../libs/catalogue/stored-text.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 import type { GroutProduct } from './grout-calculation.ts';
 import { getFrazioneByInch, type InchFraction, jointFractionsInRange } from './inch-fractions.ts';
 import type { LabelLookup } from './label-lookup.ts';

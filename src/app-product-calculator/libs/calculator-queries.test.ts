@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
-import type { Statement } from '../../libs/catalogue/statement.ts';
+import type { Row, Statement } from '../../libs/catalogue/statement.ts';
 import { encodeStoredText } from '../../libs/catalogue/stored-text.ts';
-import type { Row } from '../../libs/platform/sqlite/protocol.ts';
 import { calculatorLabels } from './calculator-labels.fixture.ts';
 import { calculatorListLines } from './calculator-list.ts';
 import { productJointFractions, readCalculatorProduct } from './calculator-product.ts';

@@ -1,7 +1,10 @@
-// A catalogue statement as the screens and their tests share it: the SQL text and its bound values.
+// A catalogue statement as the screens, their tests and the database worker share it: the SQL text and
+// its bound values, and the rows it answers with.
 
-import type { Row, SqlValue } from '../platform/sqlite/protocol.ts';
 import { decodeStoredText } from './stored-text.ts';
+
+export type SqlValue = string | number | null;
+export type Row = Record<string, SqlValue>;
 
 export interface Statement {
   sql: string;

@@ -14,6 +14,9 @@ interface EntryMark {
 
 const markName = 'closables';
 
+/** A back or forward, told on the document to the screens' entries; cancelled when one of them took it. */
+const entryMoveEvent = 'closables-entry-move';
+
 export interface ScreenEntries {
   /** The number of open closables has changed: the entries follow, once the current task is done. */
   follow(): void;
@@ -36,8 +39,6 @@ export interface EntriesSetup {
 }
 
 let visits = 0;
-/** The entries of the screen shown; null between two screens. */
-let shown: Entries | null = null;
 
 interface Entries extends EntriesSetup {
   key: string;
@@ -91,11 +92,16 @@ export function screenEntries(setup: EntriesSetup): ScreenEntries {
     followScheduled: false,
     afterUnwind: null,
   };
-  shown = entries;
   setup.signal.addEventListener('abort', () => {
     entries.stopped = true;
-    if (shown === entries) shown = null;
   });
+  document.addEventListener(
+    entryMoveEvent,
+    (event) => {
+      if (tookMove(entries, (event as CustomEvent<unknown>).detail)) event.preventDefault();
+    },
+    { signal: setup.signal },
+  );
   return {
     follow() {
       if (entries.followScheduled) return;
@@ -118,12 +124,11 @@ export function screenEntries(setup: EntriesSetup): ScreenEntries {
   };
 }
 
-function onPopState(event: PopStateEvent): void {
-  const entries = shown;
-  const mark = markOf(event.state);
+/** True when the entry moved to is one of this screen's: the move only closes or opens its closables. */
+function tookMove(entries: Entries, state: unknown): boolean {
+  const mark = markOf(state);
   // Another screen's entry: the screen is leaving, and the switching layer takes it from here.
-  if (!entries || entries.stopped || mark?.screen !== entries.key) return;
-  event.stopImmediatePropagation();
+  if (entries.stopped || mark?.screen !== entries.key) return false;
   // A move of ours takes away the entries of what has closed already; what opened while it was under
   // way (another bubble, tapped at once) stays open, and gets its entry as the move lands.
   const ours = entries.moving;
@@ -131,8 +136,12 @@ function onPopState(event: PopStateEvent): void {
   entries.depth = mark.depth;
   if (!ours) entries.closeAbove(mark.depth);
   settle(entries);
+  return true;
 }
 
-// In the capture phase, a window's own listeners run before those of the bubbling phase, where the
-// switching layer listens.
-window.addEventListener('popstate', onPopState, { capture: true });
+// Listened to from the module's start, before the switching layer comes and listens too: window
+// listeners run in the order they were added, and a move that only closes must never reach that layer.
+window.addEventListener('popstate', (event) => {
+  const move = new CustomEvent(entryMoveEvent, { cancelable: true, detail: event.state });
+  if (!document.dispatchEvent(move)) event.stopImmediatePropagation();
+});

@@ -1,9 +1,9 @@
 // What the user can close (pop-ups, menus, bubbles, the boxes over a screen), all alike: Escape
 // closes the topmost, and so does the browser's back (a phone's back button) before it leaves the
 // screen; the focus goes into each as it opens and back to where it was opened from as it closes.
-// What is open belongs to the screen shown and is let go when the screen goes.
+// What is open belongs to its screen (each screen's life has its own set) and is let go when the
+// screen goes.
 
-import { currentScreenSignal } from '../screen-life.ts';
 import { type ScreenEntries, screenEntries } from './closable-history.ts';
 
 export interface ClosableParts {
@@ -30,7 +30,17 @@ interface OpenClosable {
   opener: HTMLElement | null;
 }
 
-interface ScreenClosables {
+/** What one screen's life offers of the closables: made with the screen, gone with it. */
+export interface ScreenClosables {
+  closable(parts: ClosableParts): Closable;
+  /**
+   * The screen's own back: what is open closes first, then `goBack` runs once the history is back on
+   * the screen's own entry (so that a step back is a step to the screen before).
+   */
+  closeAllThenGoBack(goBack: () => void): void;
+}
+
+interface OpenSet {
   signal: AbortSignal;
   /** Topmost last. */
   open: OpenClosable[];
@@ -39,28 +49,8 @@ interface ScreenClosables {
 
 const controls = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
-let shown: ScreenClosables | null = null;
-
-/** The closables of the screen shown, made with its first closable. */
-function screenClosables(): ScreenClosables | null {
-  const signal = currentScreenSignal();
-  if (!signal || signal.aborted) return null;
-  if (shown?.signal !== signal) {
-    const open: OpenClosable[] = [];
-    const entries = screenEntries({
-      signal,
-      openCount: () => open.length,
-      closeAbove: (depth) => {
-        for (let top = open.at(-1); top && open.length > depth; top = open.at(-1)) {
-          top.parts.close();
-          if (open.at(-1) === top) break;
-        }
-      },
-    });
-    shown = { signal, open, entries };
-  }
-  return shown;
-}
+/** Told on the document when another screen is about to show, so that the shown one's closables let go. */
+const leavingEvent = 'closables-leaving';
 
 function firstControl(container: HTMLElement): HTMLElement | null {
   for (const control of container.querySelectorAll<HTMLElement>(controls)) {
@@ -86,63 +76,51 @@ function giveFocusBack(closed: OpenClosable): void {
   if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
 }
 
-export function closable(parts: ClosableParts): Closable {
-  const find = () => shown?.open.find((open) => open.parts === parts) ?? null;
+function closableIn(set: OpenSet, parts: ClosableParts): Closable {
+  const find = () => set.open.find((open) => open.parts === parts) ?? null;
   return {
     opened(opener = document.activeElement) {
-      const screen = screenClosables();
-      if (!screen) return;
+      if (set.signal.aborted) return;
       if (!find()) {
-        screen.open.push({ parts, opener: opener instanceof HTMLElement ? opener : null });
-        screen.entries.follow();
+        set.open.push({ parts, opener: opener instanceof HTMLElement ? opener : null });
+        set.entries.follow();
       }
       focusInto(parts);
     },
     closed() {
       const open = find();
-      if (!shown || !open) return;
-      shown.open.splice(shown.open.indexOf(open), 1);
-      shown.entries.follow();
+      if (set.signal.aborted || !open) return;
+      set.open.splice(set.open.indexOf(open), 1);
+      set.entries.follow();
       giveFocusBack(open);
     },
   };
 }
 
-/**
- * The screen's own back: what is open closes first, then `goBack` runs once the history is back on
- * the screen's own entry (so that a step back is a step to the screen before).
- */
-export function closeAllThenGoBack(goBack: () => void): void {
-  const screen = shown;
-  if (!screen || screen.signal.aborted) {
+function closeAllThenGoBack(set: OpenSet, goBack: () => void): void {
+  if (set.signal.aborted) {
     goBack();
     return;
   }
-  for (const open of [...screen.open].reverse()) open.parts.close();
+  for (const open of [...set.open].reverse()) open.parts.close();
   // A box that offers no way out does not hold the screen's own back.
-  screen.open.length = 0;
-  if (screen.entries.unwind(goBack)) goBack();
+  set.open.length = 0;
+  if (set.entries.unwind(goBack)) goBack();
 }
 
-/**
- * Another screen is about to show: what is open is let go with this one. True when the move may go
- * on now; false when the history must first go back past the closables' entries, after which
- * `moveAgain` is called.
- */
-export function letGoBeforeLeaving(moveAgain: () => void): boolean {
-  const screen = shown;
-  if (!screen || screen.signal.aborted) return true;
-  screen.open.length = 0;
-  if (!screen.entries.unwind(moveAgain)) return false;
-  screen.entries.stop();
+/** True when the move may go on now; false when the history must first go back past the entries. */
+function letGo(set: OpenSet, moveAgain: () => void): boolean {
+  set.open.length = 0;
+  if (!set.entries.unwind(moveAgain)) return false;
+  set.entries.stop();
   return true;
 }
 
-function onEscape(event: KeyboardEvent): void {
+function closeTopOnEscape(set: OpenSet, event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.isComposing) return;
   // A dialog answers its own Escape.
   if (event.target instanceof Element && event.target.closest('dialog')) return;
-  const top = shown && !shown.signal.aborted ? shown.open.at(-1) : undefined;
+  const top = set.open.at(-1);
   if (!top) return;
   // Only the topmost closes: what lies under it (a map that would close its bubble too) never sees the key.
   event.preventDefault();
@@ -150,4 +128,39 @@ function onEscape(event: KeyboardEvent): void {
   top.parts.close();
 }
 
-window.addEventListener('keydown', onEscape, { capture: true });
+/** The closables of one screen, for as long as `signal` (its life's) is not aborted. */
+export function screenClosables(signal: AbortSignal): ScreenClosables {
+  const open: OpenClosable[] = [];
+  const entries = screenEntries({
+    signal,
+    openCount: () => open.length,
+    closeAbove: (depth) => {
+      for (let top = open.at(-1); top && open.length > depth; top = open.at(-1)) {
+        top.parts.close();
+        if (open.at(-1) === top) break;
+      }
+    },
+  });
+  const set: OpenSet = { signal, open, entries };
+  window.addEventListener('keydown', (event) => closeTopOnEscape(set, event), { capture: true, signal });
+  document.addEventListener(
+    leavingEvent,
+    (event) => {
+      if (!letGo(set, (event as CustomEvent<() => void>).detail)) event.preventDefault();
+    },
+    { signal },
+  );
+  return {
+    closable: (parts) => closableIn(set, parts),
+    closeAllThenGoBack: (goBack) => closeAllThenGoBack(set, goBack),
+  };
+}
+
+/**
+ * Another screen is about to show: what is open on the shown one is let go with it. True when the
+ * move may go on now; false when the history must first go back past the closables' entries, after
+ * which `moveAgain` is called.
+ */
+export function letGoBeforeLeaving(moveAgain: () => void): boolean {
+  return document.dispatchEvent(new CustomEvent(leavingEvent, { cancelable: true, detail: moveAgain }));
+}

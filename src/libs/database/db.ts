@@ -2,18 +2,15 @@
 // while screens switch in place, queried with one statement pattern, released when the document goes
 // and reopened if it comes back from the cache.
 
-import type { Statement } from '../catalogue/statement.ts';
+import type { Row, Statement } from '../catalogue/statement.ts';
 import { labelText } from '../labels/labels.ts';
 import { debugLog, errorLog } from '../platform/log.ts';
 import { type DatabaseWorker, startDatabaseWorker } from '../platform/sqlite/client.ts';
-import type { OpenSteps, Row, SqlValue, StatementFailure } from '../platform/sqlite/protocol.ts';
+import type { OpenSteps, StatementFailure } from '../platform/sqlite/protocol.ts';
 import { readKey, writeKey } from '../platform/store.ts';
-import { currentScreenSignal } from '../screen-life.ts';
 import { noteCatalogueMark } from './catalogue-mark.ts';
 import { showBanner } from './notice-banner.ts';
 import { showStorageNotice } from './storage-notice.ts';
-
-export type { Row, SqlValue };
 
 /** Set once the first copy of the packaged catalogue has been opened and verified. */
 const copyConfirmedKey = '17.db-copy-confirmed';
@@ -134,16 +131,15 @@ async function openHandle(): Promise<DatabaseWorker | null> {
 }
 
 /**
- * Runs one statement in its own transaction. Values from the user, the store or the network are
- * bound as parameters. A failure is written to the error log (or the debug log where a screen asks)
- * and gives null; the screen then keeps what it showed. A statement whose screen has gone by the time
- * it completes gives null too, so that it never draws into the next screen.
+ * Runs one statement in its own transaction, and gives what the database answered: its rows (none
+ * for a write that has committed), or null when it failed, written to the error log (or the debug log
+ * where a caller asks). Values from the user, the store or the network are bound as parameters. A
+ * screen runs its statements through its life, which drops the rows of a screen that has gone.
  */
 export async function runStatement(
   statement: Statement,
   failureLog: (message: string) => void = errorLog,
 ): Promise<Row[] | null> {
-  const screen = currentScreenSignal();
   const handle = await openHandle();
   if (!handle) {
     failureLog('the database is not open');
@@ -155,7 +151,7 @@ export async function runStatement(
       firstQueryMarked = true;
       performance.mark('db first query');
     }
-    return screen?.aborted ? null : rows;
+    return rows;
   } catch (error) {
     failureLog(error instanceof Error ? error.message : String(error));
     return null;

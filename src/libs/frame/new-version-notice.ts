@@ -1,8 +1,8 @@
 // The home screen's notice that a new version of the app is ready, with the control that starts it.
 
 import { getLabelText } from '../labels/labels-dom.ts';
+import type { ScreenLife } from '../life/screen-life.ts';
 import { onNewBuildWaiting } from '../platform/new-build.ts';
-import type { ScreenLife } from '../screen/screen.ts';
 
 export function offerNewVersion(life: ScreenLife): void {
   const notice = document.getElementById('newVersion');

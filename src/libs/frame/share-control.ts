@@ -3,8 +3,8 @@
 
 import { svg } from 'lit-html';
 import { sanitizeMarkup } from '../labels/markup.ts';
+import type { ScreenLife } from '../life/screen-life.ts';
 import { type ShareContent, shareOrCopy } from '../platform/share.ts';
-import type { ScreenLife } from '../screen/screen.ts';
 
 export const shareIcon = svg`<svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true"><circle cx="18" cy="5" r="2.6" fill="currentColor"/><circle cx="6" cy="12" r="2.6" fill="currentColor"/><circle cx="18" cy="19" r="2.6" fill="currentColor"/><path stroke="currentColor" stroke-width="1.8" d="m8.3 10.8 7.4-4.4M8.3 13.2l7.4 4.4"/></svg>`;
 

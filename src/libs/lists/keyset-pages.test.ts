@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
-import type { Statement } from '../catalogue/statement.ts';
-import type { Row } from '../platform/sqlite/protocol.ts';
+import type { Row, Statement } from '../catalogue/statement.ts';
 import {
   countColumn,
   countStatement,

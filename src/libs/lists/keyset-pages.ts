@@ -2,8 +2,7 @@
 // found through the list's sort keys rather than counted from the top, so that a page costs about the
 // same wherever it starts and no row is read twice or missed.
 
-import type { Statement } from '../catalogue/statement.ts';
-import type { Row, SqlValue } from '../platform/sqlite/protocol.ts';
+import type { Row, SqlValue, Statement } from '../catalogue/statement.ts';
 
 export interface KeysetList {
   /** The list's rows in no particular order: a SELECT whose output columns include every key. */

@@ -3,10 +3,9 @@
 // sees it. What a list costs to show then stays about what a screenful costs, however long it grows.
 
 import type { TemplateResult } from 'lit-html';
-import { numberColumn } from '../catalogue/statement.ts';
-import { runStatement } from '../database/db.ts';
+import { numberColumn, type Row } from '../catalogue/statement.ts';
+import type { ScreenLife } from '../life/screen-life.ts';
 import { afterNextPaint } from '../navigation/next-paint.ts';
-import type { Row } from '../platform/sqlite/protocol.ts';
 import { countColumn, countStatement, type KeysetList, pageStatement } from './keyset-pages.ts';
 import { putInWindow, type WindowedListOptions, windowedList } from './virtual-list.ts';
 
@@ -27,7 +26,9 @@ function firstPageRows(): number {
 export interface PagedWindowOptions<T> extends Omit<WindowedListOptions<T>, 'items' | 'total'> {
   list: KeysetList;
   item(row: Row): T;
-  /** Drops the pages still to come: a new search, the screen going. */
+  /** The screen the list is for: its going drops what is still to come. */
+  life: ScreenLife;
+  /** Drops the pages still to come while the screen stays (a new search). */
   signal: AbortSignal;
   failureLog(message: string): void;
 }
@@ -44,7 +45,10 @@ export interface PagedWindow {
 /** The pages after `last` until the list ends, a page fails or the signal drops them. */
 async function* pagesAfter<T>(options: PagedWindowOptions<T>, last: Row): AsyncGenerator<Row[]> {
   for (let after = last; !options.signal.aborted; ) {
-    const rows = await runStatement(pageStatement(options.list, after, laterPageRows), options.failureLog);
+    const rows = await options.life.run(
+      pageStatement(options.list, after, laterPageRows),
+      options.failureLog,
+    );
     if (!rows || options.signal.aborted) return;
     yield rows;
     const next = rows.at(-1);
@@ -57,8 +61,8 @@ async function* pagesAfter<T>(options: PagedWindowOptions<T>, last: Row): AsyncG
 export async function readPagedWindow<T>(options: PagedWindowOptions<T>): Promise<PagedWindow | null> {
   const firstRows = firstPageRows();
   const [counted, first] = await Promise.all([
-    runStatement(countStatement(options.list), options.failureLog),
-    runStatement(pageStatement(options.list, null, firstRows), options.failureLog),
+    options.life.run(countStatement(options.list), options.failureLog),
+    options.life.run(pageStatement(options.list, null, firstRows), options.failureLog),
   ]);
   if (!counted || !first) return null;
   const total = numberColumn(counted[0] ?? {}, countColumn);

@@ -11,7 +11,7 @@
 import '@lit-labs/virtualizer';
 import type { LitVirtualizer } from '@lit-labs/virtualizer/LitVirtualizer.js';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { loadingLine } from '../frame/frame.ts';
+import { loadingLine } from '../frame/loading-line.ts';
 
 export interface WindowedListOptions<T> {
   /** The list's rows, or its first rows when the others are still being read. */

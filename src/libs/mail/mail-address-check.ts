@@ -1,6 +1,6 @@
 // The check before a document is mailed: a refused address is told to the user.
 
-import { showAlert } from '../frame/frame.ts';
+import { showAlert } from '../frame/alerts.ts';
 import { labelText } from '../labels/labels.ts';
 import { isEmailAddressForm } from './email-address.ts';
 

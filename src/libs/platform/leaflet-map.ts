@@ -3,11 +3,18 @@
 
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
-import { closable } from '../closable/closable.ts';
 import { mapTileAttribution, mapTileUrl } from '../settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
 import { type ClusteredMarkers, clusteredMarkers, isTapKey } from './leaflet-clusters.ts';
-import type { LatLng, MapMarker, MapService, MapView, MarkerPlacement } from './map-contract.ts';
+import type {
+  BubbleParts,
+  BubbleWatch,
+  LatLng,
+  MapMarker,
+  MapService,
+  MapView,
+  MarkerPlacement,
+} from './map-contract.ts';
 
 /** County lines show from this zoom on; nearer the country they would blur the states. */
 const countyZoom = 6;
@@ -22,7 +29,10 @@ async function fetchBaseLayer(): Promise<BaseLayer> {
 
 export async function loadLeafletService(): Promise<MapService> {
   const layer = await fetchBaseLayer();
-  return { createMap: (container, centre, zoom) => createLeafletMap(container, centre, zoom, layer) };
+  return {
+    createMap: (container, centre, zoom, watchBubble) =>
+      createLeafletMap({ container, centre, zoom, watchBubble }, layer),
+  };
 }
 
 function placeNames(map: L.Map, places: PlaceLabel[]): void {
@@ -103,6 +113,7 @@ function leafletMarker(
   { clusters, taps }: MarkerLayer,
   icon: L.Icon,
   { name, picture, position }: MarkerPlacement,
+  watchBubble: (bubble: BubbleParts) => BubbleWatch,
 ): { marker: L.Marker; view: MapMarker } {
   const marker = L.marker(position, { icon, title: name, alt: name, keyboard: true, riseOnHover: true });
   let bubble: L.Popup | null = null;
@@ -111,7 +122,7 @@ function leafletMarker(
     const made = L.popup({ offset: [x, bubbleLift - picture.height + y], maxWidth: 260 });
     // Escape and back close the bubble; made with the bubble, so that placing thousands of markers
     // makes none.
-    const bubbleOpen = closable({
+    const bubbleOpen = watchBubble({
       container: () => made.getElement() ?? null,
       close: () => map.closePopup(made),
     });
@@ -162,7 +173,14 @@ function markerIcon(picture: MarkerPlacement['picture']): L.Icon {
   });
 }
 
-function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, layer: BaseLayer): MapView {
+interface MapSetup {
+  container: HTMLElement;
+  centre: LatLng;
+  zoom: number;
+  watchBubble: (bubble: BubbleParts) => BubbleWatch;
+}
+
+function createLeafletMap({ container, centre, zoom, watchBubble }: MapSetup, layer: BaseLayer): MapView {
   // No zoom animation: a view that is set is the view at once (a list entry opens its dealer in one step).
   const map = L.map(container, {
     center: centre,
@@ -203,7 +221,7 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
     },
     placeMarkers(placements, clusterName) {
       const placed = placements.map((placement) =>
-        leafletMarker(map, markers, iconOf(placement.picture), placement),
+        leafletMarker(map, markers, iconOf(placement.picture), placement, watchBubble),
       );
       markers.clusters.show(
         placed.map(({ marker }) => marker),

@@ -47,6 +47,24 @@ export interface MapView {
   remove(): void;
 }
 
+/** One bubble as the screen sees it: what shows while it is open, and how it closes. */
+export interface BubbleParts {
+  container(): HTMLElement | null;
+  close(): void;
+}
+
+/** Told by a bubble as it opens and closes, so that the screen's Escape and back can close it. */
+export interface BubbleWatch {
+  opened(): void;
+  closed(): void;
+}
+
 export interface MapService {
-  createMap(container: HTMLElement, centre: LatLng, zoom: number): MapView;
+  /** `watchBubble` is asked once for each bubble the map makes. */
+  createMap(
+    container: HTMLElement,
+    centre: LatLng,
+    zoom: number,
+    watchBubble: (bubble: BubbleParts) => BubbleWatch,
+  ): MapView;
 }

@@ -3,32 +3,17 @@
 // screen), then unmounted when the document moves on. Everything a mount sets up outside the screen's
 // own markup is tied to its life, so that nothing of it is left behind.
 
-import type { Statement } from '../catalogue/statement.ts';
-import { type Closable, type ClosableParts, closable } from '../closable/closable.ts';
-import { initDb, isCatalogueOpen, type Row, runStatement } from '../database/db.ts';
-import { drawViewPort } from '../frame/frame.ts';
+import { screenClosables } from '../closable/closable.ts';
+import { initDb, isCatalogueOpen, runStatement } from '../database/db.ts';
+import { drawViewPort } from '../frame/viewport.ts';
 import { pageLanguage } from '../labels/language.ts';
+import type { ScreenLife } from '../life/screen-life.ts';
 import type { ScreenPath } from '../navigation/navigation.ts';
 import { onBridgeReady, onContentReady } from '../platform/events.ts';
 import { errorLog } from '../platform/log.ts';
-import { enterScreenLife, leaveScreenLife } from '../screen-life.ts';
 import { type GoLive, type KeptContent, paintKeptContent } from './kept-content.ts';
 
-export interface ScreenLife {
-  /** Aborted when the screen goes: give it to every listener and request that outlives a render. */
-  readonly signal: AbortSignal;
-  /** A timer that never fires once the screen has gone. */
-  later(handler: () => void, delayMs: number): void;
-  /** Undoes, when the screen goes, what the signal cannot (a map component, an open dialog). */
-  onLeave(undo: () => void): void;
-  /**
-   * Runs one statement for this screen: its rows, or null when it failed (logged with `failureLog`)
-   * or when the screen went before it answered (a write has still committed then).
-   */
-  run(statement: Statement, failureLog?: (message: string) => void): Promise<Row[] | null>;
-  /** Something the user can close on this screen: Escape, back and the focus follow it. */
-  closable(parts: ClosableParts): Closable;
-}
+export type { ScreenLife };
 
 /** A screen's steps for one mount; their state is made with them and goes with the mount. */
 export interface ScreenHandlers {
@@ -58,6 +43,7 @@ let mountCount = 0;
 
 function lifeOf(mount: Mount): ScreenLife {
   const { signal } = mount.controller;
+  const closables = screenClosables(signal);
   return {
     signal,
     later(handler, delayMs) {
@@ -71,9 +57,16 @@ function lifeOf(mount: Mount): ScreenLife {
     },
     async run(statement, failureLog = errorLog) {
       const rows = await runStatement(statement, failureLog);
+      // Dropped here, visibly: an answer for a screen that has gone would draw into the next one.
       return signal.aborted ? null : rows;
     },
-    closable,
+    async write(statement, failureLog = errorLog) {
+      const rows = await runStatement(statement, failureLog);
+      if (rows === null) return 'failed';
+      return signal.aborted ? 'committed-screen-gone' : 'committed';
+    },
+    closable: closables.closable,
+    closeAllThenGoBack: closables.closeAllThenGoBack,
   };
 }
 
@@ -89,7 +82,6 @@ function mountCurrent(): void {
   mounted = mount;
   mountCount += 1;
   const life = lifeOf(mount);
-  enterScreenLife(mount.controller.signal);
   // Every page is written in the default language; a switch of screens also takes the new page's.
   document.documentElement.lang = pageLanguage;
   drawViewPort();
@@ -125,7 +117,6 @@ function unmountCurrent(): void {
   if (!mount) return;
   mounted = null;
   mount.controller.abort();
-  leaveScreenLife();
   for (const undo of mount.undo.reverse()) undo();
 }
 

@@ -1,11 +1,12 @@
 // The update box of the home screen: a dimmed overlay with a centred white box holding a message,
 // sometimes a loading picture, a wide button picture (or its empty place) and, when the box can be
-// dismissed, a close tab above its top-right corner. Each box replaces the one before.
+// dismissed, a close tab above its top-right corner. Each box replaces the one before. The boxes
+// belong to the home screen they are shown on, and none is shown once it has gone.
 
 import { html, nothing, render } from 'lit-html';
-import { closable } from '../closable/closable.ts';
 import { IDLingua } from '../labels/language.ts';
 import { markupPart } from '../labels/markup.ts';
+import type { ScreenLife } from '../life/screen-life.ts';
 import { appUrl } from '../navigation/navigation.ts';
 import type { arrLingua } from '../settings.ts';
 
@@ -29,14 +30,13 @@ function container(): HTMLElement | null {
   return document.getElementById('update-container');
 }
 
-/** The close tab of the box shown, if it has one: Escape and back act as it does. */
-let closeTab: (() => void) | null = null;
-
-/** From the first box until the last goes; a box without a close tab stays, whatever the user does. */
-const boxUp = closable({
-  container: () => container()?.querySelector<HTMLElement>('.update-box') ?? null,
-  close: () => closeTab?.(),
-});
+/** The update box of one home screen. */
+export interface UpdateBoxPlace {
+  /** Shows the box; false when its home screen has gone (the user has moved on). */
+  show(box: UpdateBox): boolean;
+  /** Empties and hides the update box. */
+  hide(): void;
+}
 
 /** While a box is up, the screen under it takes no taps, keys or focus. */
 function setScreenInert(inert: boolean): void {
@@ -44,16 +44,9 @@ function setScreenInert(inert: boolean): void {
   if (screen) screen.inert = inert;
 }
 
-/** Shows the box; false when there is no home screen to show it on (the user has moved on). */
-export function showUpdateBox(box: UpdateBox): boolean {
-  const overlay = container();
-  if (!overlay) return false;
+function boxMarkup(box: UpdateBox) {
   const button = box.button;
-  // Taken before the screen goes inert, which takes the focus away from it.
-  const opener = document.activeElement;
-  closeTab = box.closeTab ?? null;
-  render(
-    html`<div class="update-box" role="dialog" aria-modal="true" aria-labelledby="update-message">
+  return html`<div class="update-box" role="dialog" aria-modal="true" aria-labelledby="update-message">
       ${box.closeTab ? html`<button type="button" class="update-close-tab" aria-label="Close" @click=${box.closeTab}>&times;</button>` : nothing}
       <div class="update-message-row">
         ${box.loading ? html`<span class="spinner" aria-hidden="true"></span>` : nothing}
@@ -67,22 +60,39 @@ export function showUpdateBox(box: UpdateBox): boolean {
           : html`<div class="update-button-space"></div>`
       }
       <span class="update-invisible">${box.invisibleText ?? ''}</span>
-    </div>`,
-    overlay,
-  );
-  overlay.hidden = false;
-  setScreenInert(true);
-  boxUp.opened(opener);
-  return true;
+    </div>`;
 }
 
-/** Empties and hides the update box. */
-export function hideUpdateBox(): void {
-  const overlay = container();
-  if (!overlay) return;
-  closeTab = null;
-  render(nothing, overlay);
-  overlay.hidden = true;
-  setScreenInert(false);
-  boxUp.closed();
+/** The update box on the home screen of `life`. */
+export function updateBoxOn(life: ScreenLife): UpdateBoxPlace {
+  /** The close tab of the box shown, if it has one: Escape and back act as it does. */
+  let closeTab: (() => void) | null = null;
+  /** From the first box until the last goes; a box without a close tab stays, whatever the user does. */
+  const boxUp = life.closable({
+    container: () => container()?.querySelector<HTMLElement>('.update-box') ?? null,
+    close: () => closeTab?.(),
+  });
+  return {
+    show(box) {
+      const overlay = container();
+      if (!overlay || life.signal.aborted) return false;
+      // Taken before the screen goes inert, which takes the focus away from it.
+      const opener = document.activeElement;
+      closeTab = box.closeTab ?? null;
+      render(boxMarkup(box), overlay);
+      overlay.hidden = false;
+      setScreenInert(true);
+      boxUp.opened(opener);
+      return true;
+    },
+    hide() {
+      const overlay = container();
+      if (!overlay || life.signal.aborted) return;
+      closeTab = null;
+      render(nothing, overlay);
+      overlay.hidden = true;
+      setScreenInert(false);
+      boxUp.closed();
+    },
+  };
 }

@@ -1,14 +1,16 @@
 // The home screen's update indicator (green when the service has said updates exist, red otherwise)
 // and the once-a-day app-version check.
 
-import { isCatalogueOpen, runStatement } from '../database/db.ts';
+import { isCatalogueOpen } from '../database/db.ts';
 import { getYYYYMMDD } from '../helpers.ts';
 import { readNumberKey } from '../keys.ts';
+import type { ScreenLife } from '../life/screen-life.ts';
 import { postForText } from '../platform/http.ts';
 import { errorLog } from '../platform/log.ts';
 import { writeKey } from '../platform/store.ts';
 import { updateCheckTimeoutMs } from '../settings.ts';
 import { addresses, availabilityFields, catalogueDate } from './protocol.ts';
+import { type UpdateBoxPlace, updateBoxOn } from './update-box.ts';
 import { checkNewApp, checkUpdatesAvailable, newestDateStatement } from './update-run.ts';
 
 const dailyCheckDelayMs = 100;
@@ -29,7 +31,7 @@ function setHaveUpd(value: 0 | 1): void {
   showIndicator(value === 1);
 }
 
-export async function checkHaveUpd(): Promise<void> {
+async function checkHaveUpd(life: ScreenLife): Promise<void> {
   if (haveUPD() === 1) {
     showIndicator(true);
     return;
@@ -38,7 +40,7 @@ export async function checkHaveUpd(): Promise<void> {
     errorLog('the database is not open');
     return;
   }
-  const rows = await runStatement(newestDateStatement);
+  const rows = await life.run(newestDateStatement);
   const row = rows?.[0];
   if (!row) {
     setHaveUpd(0);
@@ -57,11 +59,27 @@ export async function checkHaveUpd(): Promise<void> {
 }
 
 /** Starts the app-version check unless it was answered today already. */
-export function checkDailyUpdates(): void {
+function checkDailyUpdates(life: ScreenLife, box: UpdateBoxPlace): void {
   if (readNumberKey('cookieToday') !== Number(getYYYYMMDD()))
-    setTimeout(() => void checkNewApp(), dailyCheckDelayMs);
+    setTimeout(() => void checkNewApp(life, box), dailyCheckDelayMs);
 }
 
-export function updLink(): void {
-  if (haveUPD() === 1) void checkUpdatesAvailable(1);
+/** The indicator and the update run of one visit of the home screen, with its update box. */
+export interface UpdateIndicator {
+  /** Lights the lamp from the stored flag, or asks the service when the flag is off. */
+  checkHaveUpd(): Promise<void>;
+  checkDailyUpdates(): void;
+  /** A tap on the lamp or its label: a run, when the lamp is green. */
+  updLink(): void;
+}
+
+export function updateIndicatorOn(life: ScreenLife): UpdateIndicator {
+  const box = updateBoxOn(life);
+  return {
+    checkHaveUpd: () => checkHaveUpd(life),
+    checkDailyUpdates: () => checkDailyUpdates(life, box),
+    updLink() {
+      if (haveUPD() === 1) void checkUpdatesAvailable(life, box, 1);
+    },
+  };
 }

@@ -3,10 +3,11 @@
 
 import type { Statement } from '../catalogue/statement.ts';
 import { decodeStoredText } from '../catalogue/stored-text.ts';
-import { applyUpdateBatch, runStatement } from '../database/db.ts';
+import { applyUpdateBatch } from '../database/db.ts';
 import { openLink } from '../dom-helpers.ts';
 import { getYYYYMMDD } from '../helpers.ts';
 import { labelText } from '../labels/labels.ts';
+import type { ScreenLife } from '../life/screen-life.ts';
 import { goTo } from '../navigation/navigation.ts';
 import { HttpFailure, isNoConnection, postForJson, postForText } from '../platform/http.ts';
 import { debugLog, errorLog } from '../platform/log.ts';
@@ -31,7 +32,7 @@ import {
   readStatements,
   updateFields,
 } from './protocol.ts';
-import { hideUpdateBox, showUpdateBox, type UpdateBox } from './update-box.ts';
+import type { UpdateBox, UpdateBoxPlace } from './update-box.ts';
 
 /** One run's state, from its availability check until its last box closes. */
 interface UpdateRun {
@@ -45,6 +46,8 @@ interface UpdateRun {
   arrDates: string[];
   /** The percentage shown after "Downloading updates...". */
   sqlPerc: string;
+  /** The box on the home screen the run was started from. */
+  readonly box: UpdateBoxPlace;
 }
 
 /**
@@ -54,8 +57,8 @@ interface UpdateRun {
 let runUnderWay: UpdateRun | null = null;
 
 /** Empties and hides the update box; the run it belonged to is over. */
-export function closeUpdate(): void {
-  hideUpdateBox();
+function closeUpdate(box: UpdateBoxPlace): void {
+  box.hide();
   runUnderWay = null;
 }
 
@@ -73,41 +76,43 @@ function failureText(error: unknown): string {
  * Shows a box that waits for the user. Shown while the home screen is away, nobody could close it:
  * the run ends there instead, so that a tap on a later visit starts a new one.
  */
-function awaitUser(box: UpdateBox, endUnseen: () => void = closeUpdate): void {
-  if (!showUpdateBox(box)) endUnseen();
+function awaitUser(place: UpdateBoxPlace, box: UpdateBox, endUnseen = () => closeUpdate(place)): void {
+  if (!place.show(box)) endUnseen();
 }
 
-const closable = (message: string) =>
-  awaitUser({
+/** A box with the message that the user closes, which ends the run. */
+const closingBox = (place: UpdateBoxPlace, message: string) =>
+  awaitUser(place, {
     message,
-    button: { picture: 'close', action: closeUpdate },
-    closeTab: closeUpdate,
+    button: { picture: 'close', action: () => closeUpdate(place) },
+    closeTab: () => closeUpdate(place),
   });
 
 /** A request that never had an answer says the catalogue stayed as it was, whatever the step's own text. */
-const failedFor = (error: unknown, stepLabel: string) =>
-  closable(labelText(isNoConnection(error) ? 'lblUpdateNoConnection' : stepLabel));
+const failedFor = (run: UpdateRun, error: unknown, stepLabel: string) =>
+  closingBox(run.box, labelText(isNoConnection(error) ? 'lblUpdateNoConnection' : stepLabel));
 
 const boxes = {
-  checking: () => showUpdateBox({ message: labelText('lblCheckingUPD'), loading: true }),
-  noUpdate: () => closable(labelText('lblUpdateNoUpdate')),
-  checkFailed: (error?: unknown) => failedFor(error, 'lblUpdateError'),
-  listingFailed: (error: unknown) => failedFor(error, 'lblNoConnection'),
-  downloadFailed: (error?: unknown) => failedFor(error, 'lblUpdateError'),
+  checking: (run: UpdateRun) => run.box.show({ message: labelText('lblCheckingUPD'), loading: true }),
+  noUpdate: (run: UpdateRun) => closingBox(run.box, labelText('lblUpdateNoUpdate')),
+  checkFailed: (run: UpdateRun, error?: unknown) => failedFor(run, error, 'lblUpdateError'),
+  listingFailed: (run: UpdateRun, error: unknown) => failedFor(run, error, 'lblNoConnection'),
+  downloadFailed: (run: UpdateRun, error?: unknown) => failedFor(run, error, 'lblUpdateError'),
   updatesFound: (run: UpdateRun) =>
-    awaitUser({
+    awaitUser(run.box, {
       message: labelText('lblUpdateFound').replace('XX', String(run.totUPD)),
       button: { picture: 'download', action: () => void aggiornaDbPerDates(run) },
-      closeTab: closeUpdate,
+      closeTab: () => closeUpdate(run.box),
     }),
   downloading: (run: UpdateRun, invisibleText = '') =>
-    showUpdateBox({
+    run.box.show({
       message: `${labelText('lblDownloadingUPD')}${run.sqlPerc}`,
       loading: true,
       invisibleText,
     }),
-  done: () =>
+  done: (run: UpdateRun) =>
     awaitUser(
+      run.box,
       {
         message: labelText('lblUpdateDone'),
         button: { picture: 'close', action: closeUpdateAndReload },
@@ -115,25 +120,25 @@ const boxes = {
       },
       () => {
         writeKey('haveUPD', 0);
-        closeUpdate();
+        closeUpdate(run.box);
       },
     ),
 };
 
 /** The daily app-version check; it leads into the automatic catalogue check. */
-export async function checkNewApp(): Promise<void> {
+export async function checkNewApp(life: ScreenLife, box: UpdateBoxPlace): Promise<void> {
   try {
     const answer = readAppVersion(
       await postForJson(addresses.appVersion(), appVersionFields(), updateCheckTimeoutMs),
     );
     writeKey('cookieToday', getYYYYMMDD());
     if (answer.offered) {
-      showUpdateBox({
+      box.show({
         message: decodeStoredText(answer.promptText),
         button: { picture: 'download', action: () => openLink(answer.storeAddress) },
         closeTab: () => {
-          closeUpdate();
-          void checkUpdatesAvailable();
+          closeUpdate(box);
+          void checkUpdatesAvailable(life, box);
         },
       });
       return;
@@ -142,17 +147,24 @@ export async function checkNewApp(): Promise<void> {
     debugLog('BRENVIK: check new app version: ERRORE');
     errorLog(failureText(error));
   }
-  await checkUpdatesAvailable();
+  await checkUpdatesAvailable(life, box);
 }
 
-/** The availability check, which starts a run unless one is under way; `manual` is 1 for a tap on the indicator. */
-export async function checkUpdatesAvailable(manual = 0): Promise<void> {
+/**
+ * The availability check, which starts a run unless one is under way; `manual` is 1 for a tap on the
+ * indicator. Its boxes show in `box`, on the home screen of `life`.
+ */
+export async function checkUpdatesAvailable(
+  life: ScreenLife,
+  box: UpdateBoxPlace,
+  manual = 0,
+): Promise<void> {
   if (runUnderWay) return;
-  const run: UpdateRun = { manual: manual === 1, DataUPD: '', totUPD: 0, arrDates: [], sqlPerc: '' };
+  const run: UpdateRun = { manual: manual === 1, DataUPD: '', totUPD: 0, arrDates: [], sqlPerc: '', box };
   runUnderWay = run;
-  hideUpdateBox();
+  box.hide();
   debugLog('BRENVIK: check new db updates');
-  const rows = await runStatement(newestDateStatement);
+  const rows = await life.run(newestDateStatement);
   const row = rows?.[0];
   if (!row) {
     runUnderWay = null;
@@ -160,26 +172,26 @@ export async function checkUpdatesAvailable(manual = 0): Promise<void> {
   }
   const date = catalogueDate(String(row.Data));
   debugLog(`IDMercato=${IDMercato}&DataUPD=${date}`);
-  if (run.manual) boxes.checking();
+  if (run.manual) boxes.checking(run);
   let answer: string;
   try {
     answer = await postForText(addresses.availability(), availabilityFields(date), updateCheckTimeoutMs);
   } catch (error) {
     errorLog(failureText(error));
-    boxes.checkFailed(error);
+    boxes.checkFailed(run, error);
     return;
   }
   if (answer === 'OK') await checkUpdate_1(run, date);
-  else if (run.manual) boxes.noUpdate();
+  else if (run.manual) boxes.noUpdate(run);
   else runUnderWay = null;
 }
 
 /** The update listing for the catalogue date. */
 async function checkUpdate_1(run: UpdateRun, date: string): Promise<void> {
-  boxes.checking();
+  boxes.checking(run);
   if (!isCatalogueDate(date)) {
     errorLog(`the catalogue date ${date} cannot be sent`);
-    boxes.checkFailed();
+    boxes.checkFailed(run);
     return;
   }
   run.DataUPD = date;
@@ -189,7 +201,7 @@ async function checkUpdate_1(run: UpdateRun, date: string): Promise<void> {
       await postForJson(addresses.updates(), updateFields(run.DataUPD, 1), updateListingTimeoutMs),
     );
   } catch (error) {
-    boxes.listingFailed(error);
+    boxes.listingFailed(run, error);
     return;
   }
   // Each listed date is recorded as its batch is applied: a listing that cannot say how many batches
@@ -197,12 +209,12 @@ async function checkUpdate_1(run: UpdateRun, date: string): Promise<void> {
   const fault = listingFault(listing, run.DataUPD);
   if (fault !== null) {
     errorLog(fault);
-    boxes.downloadFailed();
+    boxes.downloadFailed(run);
     return;
   }
   run.totUPD = Number(listing.count);
   if (run.totUPD === 0) {
-    boxes.noUpdate();
+    boxes.noUpdate(run);
     return;
   }
   run.arrDates = listing.dates;
@@ -216,7 +228,7 @@ async function aggiornaDbPerDates(run: UpdateRun): Promise<void> {
   for (let index = 0; index < run.arrDates.length; index++) {
     if (!(await getUpdatesPerDate(run, index))) return;
   }
-  boxes.done();
+  boxes.done(run);
 }
 
 /** Downloads and applies date `index`; false when the run ends there. */
@@ -231,7 +243,7 @@ async function getUpdatesPerDate(run: UpdateRun, index: number): Promise<boolean
     // An answer that came but cannot be applied is the service's fault: worth a line in the log.
     if (!(error instanceof HttpFailure)) errorLog(`the statements of ${date}: ${failureText(error)}`);
     // Once a date is in, the catalogue has been updated in part: that is no case for "not updated".
-    boxes.downloadFailed(index === 0 ? error : undefined);
+    boxes.downloadFailed(run, index === 0 ? error : undefined);
     return false;
   }
   return makeUpdatesPerDate(run, arrSQL, index);
@@ -252,7 +264,7 @@ async function makeUpdatesPerDate(run: UpdateRun, arrSQL: string[], dateIndex: n
     return true;
   } catch (error) {
     errorLog(error instanceof Error ? error.message : String(error));
-    boxes.downloadFailed();
+    boxes.downloadFailed(run);
     return false;
   }
 }

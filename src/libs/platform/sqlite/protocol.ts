@@ -1,8 +1,8 @@
 // Messages between a page and its database worker. Requests name a handler of the worker; replies
 // carry a tag, and failures cross the boundary as data.
 
-export type SqlValue = string | number | null;
-export type Row = Record<string, SqlValue>;
+// The catalogue's statements and rows are the screens' as much as the worker's: they are defined there.
+export type { Row, SqlValue } from '../../catalogue/statement.ts';
 
 export interface WorkerRequest {
   id: number;
