@@ -89,9 +89,9 @@ function readScript(file: string): string {
 type Command = (store: Store, invocation: Invocation, output: AdminOutput, now: Date) => void | Promise<void>;
 
 const commands: Record<string, Command> = {
-  publish(store, invocation, output, now) {
+  async publish(store, invocation, output, now) {
     const [file = ''] = operandsOf(invocation, ['file.sql']);
-    const date = publishCheckedScript(store, invocation.date ?? formatLocalDate(now), readScript(file));
+    const date = await publishCheckedScript(store, invocation.date ?? formatLocalDate(now), readScript(file));
     const count = statementsOf(store, date)?.length ?? 0;
     output.out(`published batch ${date}: ${count} statement${count === 1 ? '' : 's'}`);
   },

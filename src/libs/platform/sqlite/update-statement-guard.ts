@@ -4,14 +4,8 @@
 // before it publishes a batch.
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { firingStatements } from './trigger-firing.ts';
 import { explainRefusal, updateStatementRule, vacuumRefusal } from './update-statement-rule.ts';
-
-/** One action SQLite asked the authorizer about, with its first two names (a table, an index, a column...). */
-export interface AskedAction {
-  code: number;
-  first: string | null;
-  second: string | null;
-}
 
 /** A statement the rule refuses, with the rule's reason. */
 export class StatementRefused extends Error {
@@ -27,18 +21,19 @@ export interface CompiledStatement {
   tail: number;
   /** How many actions it asked for. */
   asked: number;
-  /** The actions themselves, when asked to keep them. */
-  actions: AskedAction[];
+  /** Whether it makes, drops or alters part of the schema. */
+  changesSchema: boolean;
+  /** The table or view it makes a trigger on, if it does. */
+  triggerOn: string | null;
 }
 
 export interface UpdateStatementGuard {
-  /**
-   * Compiles the first statement of a C string under the rule, keeping the actions it asked for when
-   * told to; throws when refused or not compilable.
-   */
-  compile(sql: number, options?: { keepActions: boolean }): CompiledStatement;
   /** Runs a compiled statement to its end and finalizes it; throws with SQLite's message on failure. */
   runCompiled(compiled: CompiledStatement): void;
+  /** Finalizes a compiled statement without running it. */
+  discard(compiled: CompiledStatement): void;
+  /** Compiles each statement of a C string in turn, and hands it on; the handler ends it. */
+  forEachStatement(sql: number, handle: (compiled: CompiledStatement) => void): void;
   /** Compiles and runs each statement of a C string in turn. */
   run(sql: number): void;
 }
@@ -53,28 +48,26 @@ interface RawEngine {
 }
 
 /** What the authorizer hears while one update statement compiles. */
-interface Hearing {
-  refusal: string | null;
-  asked: number;
-  actions: AskedAction[] | null;
+type Hearing = Omit<CompiledStatement, 'pointer' | 'tail'> & { refusal: string | null };
+
+/** While an update statement compiles, what the authorizer hears of it; null the rest of the time. */
+interface Ears {
+  hearing: Hearing | null;
 }
 
 /**
- * Installs the authorizer on the database and gives the way to compile update statements under it.
- * The authorizer is a bare function: the wrapped one turns its four C strings into JS on every call,
- * and the app's own statements ask it many times.
+ * Installs the authorizer on the database. It is a bare function: the wrapped one turns its four C
+ * strings into JS on every call, and the app's own statements ask it many times.
  */
-export function guardUpdateStatements(sqlite3: Sqlite3Static, database: Database): UpdateStatementGuard {
+function installAuthorizer(sqlite3: Sqlite3Static, database: Database): Ears {
   const { capi, wasm } = sqlite3;
-  const raw = wasm.exports as unknown as RawEngine;
-  const db = database.pointer as number;
   const rule = updateStatementRule(capi as unknown as Record<string, unknown>);
   const text = (pointer: number) => (pointer === 0 ? null : wasm.cstrToJs(pointer));
-  /** Set while an update statement compiles: the rule is asked only then. */
-  let hearing: Hearing | null = null;
+  const ears: Ears = { hearing: null };
   const authorizer = wasm.installFunction(
     'i(pipppp)',
-    (_context: number, code: number, first: number, second: number) => {
+    (_context: number, code: number, _first: number, second: number) => {
+      const { hearing } = ears;
       if (!hearing) return capi.SQLITE_OK;
       const refusal = rule.refusal(code, () => text(second));
       if (refusal !== null) {
@@ -82,18 +75,42 @@ export function guardUpdateStatements(sqlite3: Sqlite3Static, database: Database
         return capi.SQLITE_DENY;
       }
       hearing.asked++;
-      hearing.actions?.push({ code, first: text(first), second: text(second) });
+      hearing.changesSchema ||= rule.changesSchema(code);
+      if (code === capi.SQLITE_CREATE_TRIGGER) hearing.triggerOn = text(second);
       return capi.SQLITE_OK;
     },
   );
-  raw.sqlite3_set_authorizer(db, authorizer as number, 0);
+  (wasm.exports as unknown as RawEngine).sqlite3_set_authorizer(
+    database.pointer as number,
+    authorizer as number,
+    0,
+  );
+  return ears;
+}
+
+/** A trigger's body refused, or unable to compile, refuses the statement that made it. */
+function triggerBodyFault(error: unknown, isView: boolean): Error | null {
+  if (error instanceof StatementRefused)
+    return new StatementRefused(`makes a trigger whose body ${error.reason}`);
+  if (isView) return null;
+  return new Error(
+    `the body of the trigger it makes cannot run: ${error instanceof Error ? error.message : String(error)}`,
+  );
+}
+
+/** Installs the authorizer on the database and gives the way to compile update statements under it. */
+export function guardUpdateStatements(sqlite3: Sqlite3Static, database: Database): UpdateStatementGuard {
+  const { capi, wasm } = sqlite3;
+  const raw = wasm.exports as unknown as RawEngine;
+  const db = database.pointer as number;
+  const ears = installAuthorizer(sqlite3, database);
 
   const failure = () => new Error(capi.sqlite3_errmsg(db));
 
-  function prepare(sql: number, keepActions: boolean): CompiledStatement {
+  function prepare(sql: number): CompiledStatement {
     const stack = wasm.pstack.pointer;
-    const heard: Hearing = { refusal: null, asked: 0, actions: keepActions ? [] : null };
-    hearing = heard;
+    const heard: Hearing = { refusal: null, asked: 0, changesSchema: false, triggerOn: null };
+    ears.hearing = heard;
     try {
       const [statementOut, tailOut] = wasm.pstack.allocPtr(2) as [number, number];
       const rc = raw.sqlite3_prepare_v2(db, sql, -1, statementOut, tailOut);
@@ -101,9 +118,10 @@ export function guardUpdateStatements(sqlite3: Sqlite3Static, database: Database
       if (rc !== capi.SQLITE_OK) throw failure();
       const pointer = wasm.peekPtr(statementOut) as number;
       const tail = wasm.peekPtr(tailOut) as number;
-      return { pointer, tail, asked: heard.asked, actions: heard.actions ?? [] };
+      const { refusal: _none, ...compiled } = heard;
+      return { pointer, tail, ...compiled };
     } finally {
-      hearing = null;
+      ears.hearing = null;
       wasm.pstack.restore(stack);
     }
   }
@@ -115,8 +133,8 @@ export function guardUpdateStatements(sqlite3: Sqlite3Static, database: Database
     return null;
   }
 
-  function compile(sql: number, { keepActions } = { keepActions: false }): CompiledStatement {
-    const compiled = prepare(sql, keepActions);
+  function compile(sql: number): CompiledStatement {
+    const compiled = prepare(sql);
     if (compiled.pointer === 0) return compiled;
     const refusal = refusalOfCompiled(compiled);
     if (refusal !== null) {
@@ -126,27 +144,52 @@ export function guardUpdateStatements(sqlite3: Sqlite3Static, database: Database
     return compiled;
   }
 
-  function runCompiled({ pointer }: CompiledStatement): void {
+  function discard({ pointer }: CompiledStatement): void {
+    raw.sqlite3_finalize(pointer);
+  }
+
+  /** Compiles, and drops, what would fire the triggers of a table: their bodies meet the rule now. */
+  function checkTriggersOf(table: string): void {
+    const { statements, isView } = firingStatements(database, table);
+    for (const statement of statements) {
+      const sql = wasm.allocCString(statement, false) as number;
+      try {
+        discard(compile(sql));
+      } catch (error) {
+        const fault = triggerBodyFault(error, isView);
+        if (fault) throw fault;
+      } finally {
+        wasm.dealloc(sql);
+      }
+    }
+  }
+
+  function runCompiled({ pointer, triggerOn }: CompiledStatement): void {
     if (pointer === 0) return;
     let rc = raw.sqlite3_step(pointer);
     while (rc === capi.SQLITE_ROW) rc = raw.sqlite3_step(pointer);
     const error = rc === capi.SQLITE_DONE ? null : failure();
     raw.sqlite3_finalize(pointer);
     if (error) throw error;
+    if (triggerOn !== null) checkTriggersOf(triggerOn);
+  }
+
+  /** As sqlite3_exec walks a text: an empty statement (a lone ";", a comment) is passed over. */
+  function forEachStatement(sql: number, handle: (compiled: CompiledStatement) => void): void {
+    let next = sql;
+    while (wasm.heap8u()[next] !== 0) {
+      const compiled = compile(next);
+      if (compiled.pointer !== 0) handle(compiled);
+      if (compiled.tail === next) return;
+      next = compiled.tail;
+    }
   }
 
   return {
-    compile,
     runCompiled,
-    run(sql) {
-      let next = sql;
-      while (wasm.heap8u()[next] !== 0) {
-        const compiled = compile(next);
-        runCompiled(compiled);
-        if (compiled.tail === next) return;
-        next = compiled.tail;
-      }
-    },
+    discard,
+    forEachStatement,
+    run: (sql) => forEachStatement(sql, runCompiled),
   };
 }
 

@@ -56,12 +56,17 @@ export const explainRefusal =
 export const vacuumRefusal =
   "is a VACUUM, which rewrites the whole file: a batch changes the catalogue's contents";
 
+/** Kinds that change the schema: the statements after one may rely on what it made. */
+const schemaActions = allowedActions.filter((name) => /^SQLITE_(CREATE|DROP|ALTER)_/.test(name));
+
 export interface UpdateStatementRule {
   /**
    * Why an update statement may not ask for this action, or null when it may. `functionName` is read
    * only for a call of a function.
    */
   refusal(action: number, functionName: () => string | null): string | null;
+  /** Whether an allowed action changes the schema. */
+  changesSchema(action: number): boolean;
 }
 
 export function updateStatementRule(codes: ActionCodes): UpdateStatementRule {
@@ -73,6 +78,7 @@ export function updateStatementRule(codes: ActionCodes): UpdateStatementRule {
   const functionCall = codeOf('SQLITE_FUNCTION');
   const allowed = new Set(allowedActions.map(codeOf));
   const refused = new Map(Object.entries(refusedActions).map(([name, why]) => [codeOf(name), why]));
+  const schemaChanges = new Set(schemaActions.map(codeOf));
   const temporary = new Set(
     ['INDEX', 'TABLE', 'TRIGGER', 'VIEW'].flatMap((kind) => [
       codeOf(`SQLITE_CREATE_TEMP_${kind}`),
@@ -89,5 +95,6 @@ export function updateStatementRule(codes: ActionCodes): UpdateStatementRule {
       if (temporary.has(action)) return temporaryObject;
       return refused.get(action) ?? unknownKind;
     },
+    changesSchema: (action) => schemaChanges.has(action),
   };
 }
