@@ -197,9 +197,17 @@ describe('admin commands', () => {
   });
 
   it.each([
-    ['transaction control', 'BEGIN; DELETE FROM BRVKPreferiti; COMMIT;', /statement 1 controls the transaction/],
+    [
+      'transaction control',
+      'BEGIN; DELETE FROM BRVKPreferiti; COMMIT;',
+      /statement 1 controls the transaction/,
+    ],
     ['a VACUUM', 'DELETE FROM BRVKPreferiti; VACUUM;', /statement 2 is a VACUUM/],
-    ['an ATTACH', "DELETE FROM BRVKPreferiti; ATTACH 'other.db' AS other;", /statement 2 attaches a database/],
+    [
+      'an ATTACH',
+      "DELETE FROM BRVKPreferiti; ATTACH 'other.db' AS other;",
+      /statement 2 attaches a database/,
+    ],
     ['PRAGMA writable_schema', 'PRAGMA writable_schema = 1;', /statement 1 is a PRAGMA/],
     [
       'load_extension',

@@ -166,6 +166,16 @@ describe('a date applied as one batch', () => {
       /temporary object/,
     ],
     ['a function that loads code', "SELECT load_extension('/tmp/evil.so')", /load_extension/],
+    [
+      "a trigger on the favourites whose body loads code, which only the favourite's insert would compile",
+      "CREATE TRIGGER no_favourites BEFORE INSERT ON BRVKPreferiti BEGIN SELECT load_extension('x'); END",
+      /trigger .*load_extension/,
+    ],
+    [
+      'two statements in one text, the second an ATTACH: the first is undone with it',
+      "CREATE TRIGGER no_favourites BEFORE INSERT ON BRVKPreferiti BEGIN SELECT RAISE(ABORT, 'none'); END; ATTACH ':memory:' AS other",
+      /attaches/,
+    ],
   ])('refuses %s while it compiles, and the catalogue stays writable', (_name, refused, reason) => {
     const { failures } = apply({ statements: [countUp, refused, link(700001)], date });
     expect(failures).toEqual([{ index: 1, message: expect.stringMatching(reason) }]);

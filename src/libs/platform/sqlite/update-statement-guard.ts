@@ -98,13 +98,19 @@ function triggerBodyFault(error: unknown, isView: boolean): Error | null {
   );
 }
 
-/** Installs the authorizer on the database and gives the way to compile update statements under it. */
-export function guardUpdateStatements(sqlite3: Sqlite3Static, database: Database): UpdateStatementGuard {
+interface Compiler {
+  /** Compiles the first statement of a C string under the rule; throws when refused or not compilable. */
+  compile(sql: number): CompiledStatement;
+  /** The database's last error. */
+  failure(): Error;
+}
+
+/** Compiling under the rule: what the authorizer hears while SQLite prepares, then what SQLite tells of the result. */
+function compilerFor(sqlite3: Sqlite3Static, database: Database): Compiler {
   const { capi, wasm } = sqlite3;
   const raw = wasm.exports as unknown as RawEngine;
   const db = database.pointer as number;
   const ears = installAuthorizer(sqlite3, database);
-
   const failure = () => new Error(capi.sqlite3_errmsg(db));
 
   function prepare(sql: number): CompiledStatement {
@@ -143,6 +149,15 @@ export function guardUpdateStatements(sqlite3: Sqlite3Static, database: Database
     }
     return compiled;
   }
+
+  return { compile, failure };
+}
+
+/** Installs the authorizer on the database and gives the way to compile update statements under it. */
+export function guardUpdateStatements(sqlite3: Sqlite3Static, database: Database): UpdateStatementGuard {
+  const { capi, wasm } = sqlite3;
+  const raw = wasm.exports as unknown as RawEngine;
+  const { compile, failure } = compilerFor(sqlite3, database);
 
   function discard({ pointer }: CompiledStatement): void {
     raw.sqlite3_finalize(pointer);
