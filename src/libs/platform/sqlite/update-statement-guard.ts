@@ -1,7 +1,9 @@
 // Update statements compiled under the update-statement rule: an authorizer on the database asks the
 // rule about every action while an update statement compiles, and a statement it refuses is never
-// run. The app's own statements compile with no rule asked. The service runs the same code in Node
-// before it publishes a batch.
+// run. The app's own statements compile with no rule asked, and so does what SQLite prepares while a
+// statement runs (a pragma_... table function prepares its PRAGMA then: one that only reads, as SQLite
+// offers such functions only for pragmas without side effects). The service runs the same code in
+// Node before it publishes a batch.
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { firingStatements } from './trigger-firing.ts';
