@@ -418,6 +418,46 @@ test.describe('catalogue update run', () => {
     expect(await searchIndexState(page)).toEqual({ mismatches: [], triggers: 6 });
   });
 
+  test('statements that reach past the catalogue are refused as they compile: the favourite still saves', async ({
+    page,
+    service,
+    consoleLines,
+  }) => {
+    const countUp = 'UPDATE BRVKLinea_EN SET Ordine = Ordine + 1 WHERE IDLinea = 101';
+    const refused = [
+      // SQLite applies the pragma while it prepares the statement, EXPLAIN or not.
+      'EXPLAIN PRAGMA query_only=1',
+      'EXPLAIN VACUUM',
+      "/* a copy */ attach database ':memory:' AS other",
+      "CREATE TRIGGER no_favourites BEFORE INSERT ON BRVKPreferiti BEGIN SELECT load_extension('x'); END",
+    ];
+    service.faults.set('listing', {
+      kind: 'body',
+      body: JSON.stringify([{ update: 1, date: [{ giorno: '202612200800' }, { giorno: '202612200800' }] }]),
+    });
+    service.faults.set('statements', {
+      kind: 'body',
+      body: JSON.stringify([countUp, ...refused, countUp].map((sql) => ({ sql }))),
+    });
+    await page.goto('/');
+    await page.locator('#btn-download').click();
+    await expect(box(page)).toHaveText('Update successfully completed');
+    expect(await newestDate(page)).toBe('202612200800');
+    expect(await sql(page, 'SELECT Ordine FROM BRVKLinea_EN WHERE IDLinea = 101')).toEqual([{ Ordine: 92 }]);
+    const errors = consoleLines.filter((line) => line.startsWith('error:'));
+    for (const statement of refused) {
+      expect(errors.filter((line) => line.endsWith(`: ${statement}`))).toHaveLength(1);
+    }
+
+    await seedKeys(page, { IDLinea: 1011, IDLineapadre: 101, IDTipo: 1001, IDProdotto: 10010011 });
+    await page.goto('/app-catalogo/scheda-prodotto.html');
+    const toggle = page.locator('#btnPreferito');
+    await expect(toggle).toHaveText('Add to favorites');
+    await toggle.click();
+    await expect(toggle).toHaveText('Remove from favorites');
+    expect(await sql(page, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10010011 }]);
+  });
+
   test('a reload in the middle of a date leaves the database as it was before that date', async ({
     page,
     service,

@@ -301,14 +301,22 @@ describe('admin commands', () => {
   });
 
   it.each([
-    ['transaction control', 'BEGIN; DELETE FROM BRVKPreferiti; COMMIT;', /statement 1 starts with BEGIN/],
+    [
+      'transaction control',
+      'BEGIN; DELETE FROM BRVKPreferiti; COMMIT;',
+      /statement 1 controls the transaction/,
+    ],
     ['a VACUUM', 'DELETE FROM BRVKPreferiti; VACUUM;', /statement 2 is a VACUUM/],
-    ['an ATTACH', "DELETE FROM BRVKPreferiti; ATTACH 'other.db' AS other;", /statement 2 is ATTACH/],
+    [
+      'an ATTACH',
+      "DELETE FROM BRVKPreferiti; ATTACH 'other.db' AS other;",
+      /statement 2 attaches a database/,
+    ],
     ['PRAGMA writable_schema', 'PRAGMA writable_schema = 1;', /statement 1 is a PRAGMA/],
     [
       'load_extension',
       "DELETE FROM BRVKPreferiti; DELETE FROM BRVKPreferiti WHERE load_extension('x') IS NULL;",
-      /statement 2 calls load_extension/,
+      /statement 2 .*load_extension/,
     ],
   ])('publishes nothing from a script that holds %s', async (_name, text, message) => {
     const { admin, script } = setUp();

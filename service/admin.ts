@@ -139,9 +139,9 @@ function publishDate(invocation: Invocation, { now, environment }: AdminContext)
 const statementCount = (count: number) => `${count} statement${count === 1 ? '' : 's'}`;
 
 const commands: Record<string, Command> = {
-  publish(store, invocation, output, context) {
+  async publish(store, invocation, output, context) {
     const [file = ''] = operandsOf(invocation, ['file.sql']);
-    const date = publishCheckedScript(store, publishDate(invocation, context), readScript(file));
+    const date = await publishCheckedScript(store, publishDate(invocation, context), readScript(file));
     output.out(`published batch ${date}: ${statementCount(statementsOf(store, date)?.length ?? 0)}`);
   },
   withdraw(store, invocation, output) {

@@ -1,8 +1,13 @@
 // SQL scripts as published: a text of statements, split the way SQLite reads them.
 
-import Database from 'better-sqlite3';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { type SplitterOptions, splitQuery, sqliteSplitterOptions } from 'dbgate-query-splitter';
 import { catalogueSchema } from '../catalogue/schema.ts';
+import {
+  guardUpdateStatements,
+  StatementRefused,
+  type UpdateStatementGuard,
+} from '../src/libs/platform/sqlite/update-statement-guard.ts';
 import { publishBatch, type Store } from './store.ts';
 
 /** SQLite also quotes names in [brackets] and `backticks`; a ";" inside them ends nothing. */
@@ -16,89 +21,61 @@ const splitterOptions: SplitterOptions = {
 
 const lineComment = /--[^\n]*/g;
 const blockComment = /\/\*[\s\S]*?\*\//g;
-/** Text literals, blobs included: what they hold is data, never a name or a call. */
-const textLiteral = /'(?:[^']|'')*'/g;
 
 function isOnlyComments(chunk: string): boolean {
   return chunk.replace(blockComment, '').replace(lineComment, '').trim() === '';
 }
 
-/** Statements a device applying a batch in its own transaction cannot run, and why. */
-const refusedStatements: Array<{ pattern: RegExp; reason: (keyword: string) => string }> = [
-  {
-    // The app applies a batch in a transaction of its own, a savepoint per statement. A CASE ... END
-    // inside a trigger body also ends up here: the splitter takes that END for the trigger's.
-    pattern: /^(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i,
-    reason: (keyword) =>
-      `starts with ${keyword}: a batch holds no transaction control ` +
-      '(and a trigger body cannot use CASE ... END; use iif() instead)',
-  },
-  {
-    pattern: /^(VACUUM)\b/i,
-    reason: () => 'is a VACUUM, which SQLite refuses inside the transaction a batch is applied in',
-  },
-  {
-    pattern: /^(ATTACH|DETACH)\b/i,
-    reason: (keyword) =>
-      `is ${keyword}: a batch changes the catalogue alone, and SQLite refuses it inside a transaction`,
-  },
-  {
-    // Some are refused inside a transaction, some silently do nothing there, and the rest (writable_schema,
-    // journal_mode, ...) reach past the catalogue's tables into the file and the app's connection.
-    pattern: /^(PRAGMA)\b/i,
-    reason: () => "is a PRAGMA: a batch changes the catalogue's contents, not the database's settings",
-  },
-];
-
-/** A call that loads native code: looked for in the statement's names, its literals and comments aside. */
-const loadExtension = /\bload_extension\b/i;
-
-function refusal(statement: string): string | null {
-  for (const { pattern, reason } of refusedStatements) {
-    const keyword = pattern.exec(statement)?.[1];
-    if (keyword !== undefined) return reason(keyword.toUpperCase());
-  }
-  const code = statement.replace(blockComment, ' ').replace(lineComment, ' ').replace(textLiteral, "''");
-  if (loadExtension.test(code)) return 'calls load_extension: a batch loads no code into the app';
-  return null;
-}
-
 /**
  * The statements of a script, in order. A ";" inside a string, a quoted name or a comment does not
  * end a statement, nor does one inside a trigger's BEGIN ... END; comments before a statement are
- * dropped, so that the app's log shows the statement itself. A statement that a device could not run
- * inside its batch transaction, or that reaches outside the catalogue, is refused with its number.
+ * dropped, so that the app's log shows the statement itself.
  */
 export function splitStatements(script: string): string[] {
-  const statements = (splitQuery(script, splitterOptions) as string[])
+  return (splitQuery(script, splitterOptions) as string[])
     .filter((chunk) => !isOnlyComments(chunk))
     .map((chunk) => chunk.trim());
-  statements.forEach((statement, index) => {
-    const problem = refusal(statement);
-    if (problem !== null) throw new Error(`statement ${index + 1} ${problem}`);
-  });
-  return statements;
 }
 
-/** Statements that change the schema: later statements of the batch may rely on what they make. */
-const schemaChange = /^(CREATE|DROP|ALTER)\b/i;
+/** The splitter ends a trigger at the END of a CASE in its body, which leaves the trigger cut short. */
+const cutShort = /incomplete input/;
+const cutShortHint = ' (a CASE ... END inside a trigger body cuts the trigger short: use iif() instead)';
+
+/** Compiles, under the device's rule, the statements of one published text; runs those that change the schema. */
+function checkStatement(guard: UpdateStatementGuard, sql: number): void {
+  guard.forEachStatement(sql, (compiled) => {
+    if (compiled.changesSchema) guard.runCompiled(compiled);
+    else guard.discard(compiled);
+  });
+}
+
+function refusalMessage(position: number, error: unknown): string {
+  if (error instanceof StatementRefused) return `statement ${position} ${error.reason}`;
+  const message = error instanceof Error ? error.message : String(error);
+  const hint = cutShort.test(message) ? cutShortHint : '';
+  return `statement ${position} cannot run on the catalogue: ${message}${hint}`;
+}
 
 /**
- * Compiles each statement with SQLite against an empty catalogue of the packaged schema, as a device
- * would before running it, so that what no device can run is refused here. Schema changes are run too,
- * for the statements after them; nothing else is.
+ * Compiles each statement with SQLite against an empty catalogue of the packaged schema, under the
+ * rule the device's authorizer applies (the same code, on the same engine), so that what a device
+ * would refuse or could not run is refused here, named by its number and with the reason. Schema
+ * changes are run too, for the statements after them; nothing else is.
  */
-export function checkStatements(statements: readonly string[]): void {
-  const scratch = new Database(':memory:');
+export async function checkStatements(statements: readonly string[]): Promise<void> {
+  const sqlite3 = await sqlite3InitModule();
+  const scratch = new sqlite3.oo1.DB(':memory:');
   try {
     for (const statement of catalogueSchema()) scratch.exec(statement);
+    const guard = guardUpdateStatements(sqlite3, scratch);
     statements.forEach((statement, index) => {
+      const text = sqlite3.wasm.allocCString(statement, false) as number;
       try {
-        const compiled = scratch.prepare(statement);
-        if (schemaChange.test(statement)) compiled.run();
+        checkStatement(guard, text);
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        throw new Error(`statement ${index + 1} cannot run on the catalogue: ${message}`);
+        throw new Error(refusalMessage(index + 1, error));
+      } finally {
+        sqlite3.wasm.dealloc(text);
       }
     });
   } finally {
@@ -111,9 +88,9 @@ export function publishScript(store: Store, date: string, script: string): strin
   return publishBatch(store, date, splitStatements(script));
 }
 
-/** As publishScript, once every statement compiles on the catalogue: what the admin publishes. */
-export function publishCheckedScript(store: Store, date: string, script: string): string {
+/** As publishScript, once every statement compiles on the catalogue as a device would: what the admin publishes. */
+export async function publishCheckedScript(store: Store, date: string, script: string): Promise<string> {
   const statements = splitStatements(script);
-  checkStatements(statements);
+  await checkStatements(statements);
   return publishBatch(store, date, statements);
 }

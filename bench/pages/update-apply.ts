@@ -1,11 +1,16 @@
-// Applies generated update statements on the OPFS catalogue through the app's database worker, in the
-// batched mode (one transaction per date, recorded with it) or one transaction per statement.
+// Applies generated update statements on the OPFS catalogue through a database worker of the bench's
+// own (the app's requests and one more), in the batched mode (one transaction per date, recorded with
+// it) or one transaction per statement.
 
-import { startDatabaseWorker } from '../../src/libs/platform/sqlite/client.ts';
+import { connectWorker } from '../../src/libs/platform/sqlite/client.ts';
+import type { BenchHandlers } from './update-apply-worker.ts';
 
 type Mode = 'batched' | 'per-statement';
 
-const worker = startDatabaseWorker(() => {});
+const worker = connectWorker<BenchHandlers>(
+  new Worker(new URL('./update-apply-worker.ts', import.meta.url), { type: 'module' }),
+  () => {},
+);
 const opened = worker.send('open', { packageUrl: '/17.db', copyConfirmed: false });
 
 function statements(count: number, offset: number): string[] {

@@ -1,15 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FixtureCatalogue, openFixtureCatalogue } from '../../../../catalogue/fixture-catalogue.ts';
-import { applyBatch } from './apply-batch.ts';
-import { type DatabaseEngine, engineOf } from './engine.ts';
+import { applyBatch, type UpdateBatch } from './apply-batch.ts';
+import { type CatalogueConnection, connectCatalogue } from './catalogue-connection.ts';
+import { catalogueRequests } from './catalogue-requests.ts';
+import { engineOf } from './engine.ts';
+import type { RequestContext } from './request-context.ts';
 
 let catalogue: FixtureCatalogue;
-let engine: DatabaseEngine;
+let connection: CatalogueConnection;
 beforeEach(async () => {
   catalogue = await openFixtureCatalogue();
-  engine = engineOf(catalogue.sqlite3, catalogue.database);
+  connection = connectCatalogue(engineOf(catalogue.sqlite3), catalogue.database);
 });
 afterEach(() => catalogue.close());
+
+const unheard: RequestContext = { reportProgress: () => {} };
+const apply = (batch: UpdateBatch, request = unheard) => applyBatch(connection, batch, request);
 
 const packagedDate = '202612011200';
 const date = '202612200800';
@@ -111,13 +117,106 @@ describe('a date applied as one batch', () => {
       ],
     },
   ] as const)('$name: the others apply exactly once, with the date recorded', (batch) => {
-    const { failures } = applyBatch(engine, { statements: [...batch.statements], date });
+    const { failures } = apply({ statements: [...batch.statements], date });
     expect(failures.map((failure) => failure.index)).toEqual(batch.failures.map(([index]) => index));
     failures.forEach((failure, at) => {
       expect(failure.message).toMatch(batch.failures[at]?.[1] ?? /^$/);
     });
     expect(state()).toEqual({ ordine: batch.ordine, links: batch.links, newestDate: date });
-    expect(engine.capi.sqlite3_get_autocommit(catalogue.database.pointer as number)).not.toBe(0);
+    expect(connection.engine.capi.sqlite3_get_autocommit(catalogue.database.pointer as number)).not.toBe(0);
+  });
+
+  /** What a batch must never change beyond the catalogue's rows: the connection's settings and databases. */
+  const connectionState = () => ({
+    queryOnly: catalogue.rows('PRAGMA query_only')[0]?.query_only,
+    writableSchema: catalogue.rows('PRAGMA writable_schema')[0]?.writable_schema,
+    databases: catalogue.rows('PRAGMA database_list').map((row) => row.name),
+    temporary: catalogue.rows('SELECT name FROM temp.sqlite_master'),
+  });
+  const settingsAsOpened = { queryOnly: 0, writableSchema: 0, databases: ['main'], temporary: [] };
+
+  it.each([
+    [
+      'a PRAGMA under EXPLAIN, which SQLite applies while preparing it',
+      'EXPLAIN PRAGMA query_only=1',
+      /PRAGMA/,
+    ],
+    ['a PRAGMA under EXPLAIN QUERY PLAN', 'explain query plan pragma query_only = ON', /PRAGMA/],
+    ['a PRAGMA', 'PRAGMA writable_schema = ON', /PRAGMA/],
+    ['a PRAGMA after a comment', '/* settings */ pragma\nquery_only(1)', /PRAGMA/],
+    ['VACUUM under EXPLAIN', 'EXPLAIN VACUUM', /EXPLAIN/],
+    ['VACUUM', 'VACUUM', /VACUUM/],
+    ['VACUUM INTO a file', "vacuum into '/tmp/catalogue-copy.db'", /VACUUM/],
+    ['the EXPLAIN of a plain update', 'EXPLAIN UPDATE BRVKLinea_EN SET Ordine = 0', /EXPLAIN/],
+    [
+      'a PRAGMA inside a trigger body',
+      'CREATE TRIGGER settings AFTER INSERT ON BRVKLinea_EN BEGIN PRAGMA query_only = 1; END',
+      /syntax error/,
+    ],
+    ['a PRAGMA inside a WITH', 'WITH one AS (SELECT 1) PRAGMA query_only = 1', /syntax error/],
+    ['ATTACH', "ATTACH ':memory:' AS other", /attaches a database/],
+    ['ATTACH DATABASE in small letters', "attach database 'file:other?mode=memory' as other", /attaches/],
+    ['ATTACH after a comment, its name quoted', '-- more\n  ATTACH\n"other.db" AS [other]', /attaches/],
+    ['ATTACH under EXPLAIN', "EXPLAIN ATTACH ':memory:' AS other", /attaches/],
+    ['DETACH', 'DETACH main', /detaches/],
+    ['a temporary table', 'CREATE TEMP TABLE kept (a)', /temporary object/],
+    [
+      'a temporary trigger on the favourites',
+      'CREATE TEMPORARY TRIGGER watch AFTER INSERT ON BRVKPreferiti BEGIN SELECT 1; END',
+      /temporary object/,
+    ],
+    ['a function that loads code', "SELECT load_extension('/tmp/evil.so')", /load_extension/],
+    [
+      "a trigger on the favourites whose body loads code, which only the favourite's insert would compile",
+      "CREATE TRIGGER no_favourites BEFORE INSERT ON BRVKPreferiti BEGIN SELECT load_extension('x'); END",
+      /trigger .*load_extension/,
+    ],
+    [
+      'two statements in one text, the second an ATTACH: the first is undone with it',
+      "CREATE TRIGGER no_favourites BEFORE INSERT ON BRVKPreferiti BEGIN SELECT RAISE(ABORT, 'none'); END; ATTACH ':memory:' AS other",
+      /attaches/,
+    ],
+  ])('refuses %s while it compiles, and the catalogue stays writable', (_name, refused, reason) => {
+    const { failures } = apply({ statements: [countUp, refused, link(700001)], date });
+    expect(failures).toEqual([{ index: 1, message: expect.stringMatching(reason) }]);
+    expect(state()).toEqual({ ordine: 91, links: [700001], newestDate: date });
+    expect(connectionState()).toEqual(settingsAsOpened);
+    // What the app writes for the user still goes in.
+    catalogue.rows(
+      'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (101, 0, 1001, 10040037)',
+    );
+    expect(catalogue.rows('SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10040037 }]);
+  });
+
+  it.each([
+    [
+      'a table, its index, a trigger and a view',
+      [
+        'CREATE TABLE BRVKProdottoVideo (IDProdotto INTEGER PRIMARY KEY, Video TEXT)',
+        'CREATE INDEX BRVKProdottoVideo_video ON BRVKProdottoVideo (Video)',
+        'CREATE TRIGGER video_link AFTER INSERT ON BRVKProdottoVideo BEGIN SELECT 1; END',
+        'CREATE VIEW BRVKVideo AS SELECT Video FROM BRVKProdottoVideo',
+        "INSERT INTO BRVKProdottoVideo VALUES (10040037, 'x')",
+        'ALTER TABLE BRVKProdottoVideo ADD COLUMN Titolo TEXT',
+        'DROP VIEW BRVKVideo',
+        'DROP TRIGGER video_link',
+        'DROP INDEX BRVKProdottoVideo_video',
+        'DROP TABLE BRVKProdottoVideo',
+      ],
+    ],
+    ['drops of what is not there', ['DROP TABLE IF EXISTS Nowhere', 'DROP INDEX IF EXISTS Nowhere_idx']],
+    ['a read of a pragma as a table', ["SELECT name FROM pragma_table_info('BRVKLinea_EN')"]],
+    ['statistics and indexes made again', ['ANALYZE', 'REINDEX BRVKTipoProdotto']],
+    [
+      'several rows and a recursive query',
+      [
+        'INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (700001, 1001, 10040037), (700002, 1001, 10040038)',
+        'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3) SELECT i FROM n',
+      ],
+    ],
+  ])("runs %s, as the catalogue's own schema and rows are a batch's to change", (_name, statements) => {
+    expect(apply({ statements, date }).failures).toEqual([]);
+    expect(connectionState()).toEqual(settingsAsOpened);
   });
 
   it.each([
@@ -130,33 +229,39 @@ describe('a date applied as one batch', () => {
       ],
     ],
   ])('%s throws and leaves the catalogue as it was', (_name, statements) => {
-    expect(() => applyBatch(engine, { statements, date })).toThrow();
+    expect(() => apply({ statements, date })).toThrow();
     expect(state()).toEqual({ ordine: 90, links: [], newestDate: packagedDate });
     expect(
       catalogue.rows("SELECT name FROM sqlite_master WHERE type = 'trigger' AND name = 'no_record'"),
     ).toEqual([]);
     // The catalogue takes the next batch as ever.
-    expect(applyBatch(engine, { statements: [countUp], date }).failures).toEqual([]);
+    expect(apply({ statements: [countUp], date }).failures).toEqual([]);
     expect(state()).toEqual({ ordine: 91, links: [], newestDate: date });
   });
 
   it('reports its progress from the first statement on, however fast the batch runs', () => {
     const reports: number[] = [];
-    engine.reportProgress = (done) => reports.push(done);
-    applyBatch(engine, { statements: [countUp, unknownTable, countUp], date });
+    apply(
+      { statements: [countUp, unknownTable, countUp], date },
+      { reportProgress: (done) => reports.push(done) },
+    );
     expect(reports[0]).toBe(1);
     expect(reports).toEqual([...reports].sort((a, b) => a - b));
     expect(Math.max(...reports)).toBeLessThanOrEqual(3);
   });
 
   it('needs an open catalogue', () => {
-    expect(() => applyBatch(engineOf(catalogue.sqlite3), { statements: [countUp], date })).toThrow(
+    const unopened = catalogueRequests(Promise.resolve(engineOf(catalogue.sqlite3)), {
+      notify: () => {},
+      workerStartedAt: 0,
+    });
+    expect(() => unopened.handlers.applyBatch({ statements: [countUp], date }, unheard)).toThrow(
       'the database is not open',
     );
   });
 
   it("keeps the search's plain names in line, the statements replayed after a refusal included", () => {
-    const { failures } = applyBatch(engine, {
+    const { failures } = apply({
       statements: [
         "INSERT INTO BRVKProdotto_EN (IDProdotto, Prodotto, Descrizione) VALUES (10990001, 'PIEDRA JAB%C3%93N', '')",
         "UPDATE BRVKProdotto_EN SET Prodotto = 'SILKGROUT MOCH%C3%81' WHERE IDProdotto = 10040038",
@@ -183,8 +288,8 @@ describe('a date applied as one batch', () => {
   });
 });
 
-describe('a date of many inserts, the indexes of their table set aside and made again', () => {
-  /** Enough links to set their table's indexes aside, after the few of each case. */
+describe('a date of many inserts into a table with indexes', () => {
+  /** Many links, after the few of each case. */
   const bulkIds = Array.from({ length: 2010 }, (_, at) => 710000 + at);
   /** Refused by abs(), so by any index on abs(IDTipo) while the row goes in. */
   const overflowingLink = `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (700009, -9223372036854775808, 10040037)`;
@@ -224,7 +329,7 @@ describe('a date of many inserts, the indexes of their table set aside and made 
     const schema = linkSchema();
     const statistics = linkStatistics();
     const statements = [...batch.first, ...bulkIds.map(link)];
-    const { failures } = applyBatch(engine, { statements, date });
+    const { failures } = apply({ statements, date });
     expect(failures.map(({ index, message }) => [index, message])).toEqual(
       batch.failures.map(([index, message]) => [index, expect.stringMatching(message)]),
     );

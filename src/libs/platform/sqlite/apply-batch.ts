@@ -2,29 +2,16 @@
 // transaction.
 
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import {
-  copyToEngine,
-  type DatabaseEngine,
-  type EngineTexts,
-  guardTransactionControl,
-  inTransaction,
-  openDatabase,
-  runUpdateStatement,
-} from './engine.ts';
+import type { CatalogueConnection } from './catalogue-connection.ts';
+import { copyToEngine, type EngineTexts, inTransaction } from './engine.ts';
 import { errorMessage } from './error-message.ts';
-import {
-  IndexRebuildFailed,
-  indexesToSetAside,
-  rebuildIndexes,
-  type SetAsideIndex,
-  setIndexesAside,
-} from './index-set-aside.ts';
 import {
   catchUpProductSearchIndex,
   productSearchIndexesNamedIn,
   suspendProductSearchIndex,
 } from './product-search-index.ts';
 import type { StatementFailure } from './protocol.ts';
+import type { RequestContext } from './request-context.ts';
 import { keepSearchIndex } from './search-index-upkeep.ts';
 
 export interface UpdateBatch {
@@ -47,14 +34,13 @@ function rollbackQuietly(target: Database): void {
 
 /** Runs again, in one go, statements that had run before a refusal undid them. */
 function replay(
-  engine: DatabaseEngine,
-  target: Database,
+  catalogue: CatalogueConnection,
   texts: EngineTexts,
   range: { from: number; to: number },
   failures: Map<number, string>,
 ): void {
   for (let index = range.from; index < range.to; index++) {
-    if (!failures.has(index)) runUpdateStatement(engine, target, texts.at[index] ?? 0);
+    if (!failures.has(index)) catalogue.updates.run(texts.at[index] ?? 0);
   }
 }
 
@@ -65,24 +51,12 @@ function replay(
  * (statements that ran once run the same way again), and a new savepoint starts after it: the
  * refused statement is skipped and reported, and the batch goes on.
  */
-export function applyBatch(engine: DatabaseEngine, batch: UpdateBatch): { failures: StatementFailure[] } {
-  try {
-    return applyDate(engine, batch, { mayRebuildIndexes: true });
-  } catch (error) {
-    if (!(error instanceof IndexRebuildFailed)) throw error;
-    // Nothing of the date is left: it runs again with every index kept.
-    return applyDate(engine, batch, { mayRebuildIndexes: false });
-  }
-}
-
-function applyDate(
-  engine: DatabaseEngine,
+export function applyBatch(
+  catalogue: CatalogueConnection,
   batch: UpdateBatch,
-  { mayRebuildIndexes }: { mayRebuildIndexes: boolean },
+  request: RequestContext,
 ): { failures: StatementFailure[] } {
-  const target = openDatabase(engine);
-  guardTransactionControl(engine, target);
-  const { reportProgress } = engine;
+  const { engine, database: target } = catalogue;
   const failures = new Map<number, string>();
   const texts = copyToEngine(engine, batch.statements);
   // The first statement reports at once: the page learns that the date is under way however fast
@@ -90,13 +64,9 @@ function applyDate(
   let lastProgress = Number.NEGATIVE_INFINITY;
   /** The date's statements run without the search's triggers; its plain names catch up at its end. */
   const suspended = productSearchIndexesNamedIn(target, batch.statements);
-  /** Chosen once, at the first begin: a begin after a refusal sets the same ones aside. */
-  let setAside: SetAsideIndex[] | undefined;
   const begin = () => {
     target.exec('BEGIN');
     keepSearchIndex(() => suspendProductSearchIndex(target, suspended));
-    setAside ??= mayRebuildIndexes ? indexesToSetAside(target, batch.statements) : [];
-    setIndexesAside(target, setAside);
   };
   begin();
   try {
@@ -105,18 +75,18 @@ function applyDate(
     target.exec('SAVEPOINT update_segment');
     texts.at.forEach((sql, index) => {
       try {
-        runUpdateStatement(engine, target, sql);
+        catalogue.updates.run(sql);
       } catch (error) {
         failures.set(index, errorMessage(error));
         if (inTransaction(engine, target)) {
           target.exec('ROLLBACK TO update_segment');
-          replay(engine, target, texts, { from: segmentStart, to: index }, failures);
+          replay(catalogue, texts, { from: segmentStart, to: index }, failures);
           target.exec('RELEASE update_segment');
         } else {
           // Some refusals (an OR ROLLBACK conflict, RAISE(ROLLBACK)) end the whole transaction:
           // begin again and run the statements of the date that had run before this one.
           begin();
-          replay(engine, target, texts, { from: 0, to: index }, failures);
+          replay(catalogue, texts, { from: 0, to: index }, failures);
         }
         target.exec('SAVEPOINT update_segment');
         segmentStart = index + 1;
@@ -124,11 +94,10 @@ function applyDate(
       const moment = performance.now();
       if (moment - lastProgress >= progressIntervalMs) {
         lastProgress = moment;
-        reportProgress(index + 1);
+        request.reportProgress(index + 1);
       }
     });
     target.exec('RELEASE update_segment');
-    rebuildIndexes(target, setAside ?? []);
     // Also makes the index again where an update dropped and made a product table anew.
     keepSearchIndex(() => catchUpProductSearchIndex(target, suspended));
     target.exec({

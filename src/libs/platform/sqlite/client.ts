@@ -1,11 +1,13 @@
-// The page's side of the database worker: typed requests derived from the worker's handler map, so a
+// The page's side of a database worker: typed requests derived from the worker's handler map, so a
 // renamed request breaks the build rather than the app.
 
 import type { WorkerNotice, WorkerReply } from './protocol.ts';
 import type { DatabaseHandlers } from './worker.ts';
 
-type Args<K extends keyof DatabaseHandlers> = Parameters<DatabaseHandlers[K]>[0];
-type Result<K extends keyof DatabaseHandlers> = Awaited<ReturnType<DatabaseHandlers[K]>>;
+/** The requests of a worker, by name: each takes its arguments and answers its result. */
+type Requests = Record<string, (args: never) => unknown>;
+type Args<H extends Requests, K extends keyof H> = Parameters<H[K]>[0];
+type Result<H extends Requests, K extends keyof H> = Awaited<ReturnType<H[K]>>;
 
 interface Pending {
   resolve(value: unknown): void;
@@ -13,18 +15,26 @@ interface Pending {
   onProgress?: ((done: number) => void) | undefined;
 }
 
-export interface DatabaseWorker {
+export interface DatabaseWorker<H extends Requests = DatabaseHandlers> {
   /** Sends a request; `onProgress` hears how many items a long request has done so far. */
-  send<K extends keyof DatabaseHandlers>(
+  send<K extends keyof H & string>(
     name: K,
-    args: Args<K>,
+    args: Args<H, K>,
     onProgress?: (done: number) => void,
-  ): Promise<Result<K>>;
+  ): Promise<Result<H, K>>;
   terminate(): void;
 }
 
+/** The app's database worker. */
 export function startDatabaseWorker(onNotice: (notice: WorkerNotice) => void): DatabaseWorker {
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+  return connectWorker(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }), onNotice);
+}
+
+/** The page's side of a worker serving the handlers `H`: the app's, or a bench's of its own. */
+export function connectWorker<H extends Requests>(
+  worker: Worker,
+  onNotice: (notice: WorkerNotice) => void,
+): DatabaseWorker<H> {
   const pending = new Map<number, Pending>();
   let nextId = 1;
 

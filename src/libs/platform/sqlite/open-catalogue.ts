@@ -3,9 +3,10 @@
 // deletes the whole pool when an install fails, which is what happens while another tab still holds it.
 
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { type CatalogueConnection, connectCatalogue } from './catalogue-connection.ts';
 import { acquireLock } from './catalogue-lock.ts';
 import { ensureDealerPositionIndex } from './dealer-position-index.ts';
-import type { DatabaseEngine } from './engine.ts';
+import type { SqliteEngine } from './engine.ts';
 import { epochNow } from './epoch-time.ts';
 import { errorMessage } from './error-message.ts';
 import { missingStorage, NoStorage } from './no-storage.ts';
@@ -27,6 +28,12 @@ export interface OpenRequest {
 export interface OpenContext {
   notify(notice: WorkerNotice): void;
   workerStartedAt: number;
+}
+
+/** How an open ended, with the open catalogue when it opened. */
+export interface OpenedCatalogue {
+  outcome: OpenOutcome;
+  connection: CatalogueConnection | null;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -53,10 +60,10 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
  * first start was interrupted) is checked, and copied again if unsound.
  */
 async function openPool(
-  engine: DatabaseEngine,
+  engine: SqliteEngine,
   request: OpenRequest,
   context: OpenContext,
-): Promise<OpenOutcome> {
+): Promise<OpenedCatalogue> {
   await acquireLock(context.notify);
   const pool = await installPool(engine.sqlite3);
   const poolReady = epochNow();
@@ -67,32 +74,38 @@ async function openPool(
     copied = true;
   }
   const database = new pool.OpfsSAHPoolDb(databaseName);
-  engine.database = database;
   // The pool is this tab's alone (the Web Lock above): holding SQLite's own lock for the whole
   // session spares every statement the check of whether another connection changed the file,
   // and keeps the page cache warm between statements.
   database.exec('PRAGMA locking_mode = EXCLUSIVE');
   keepSearchIndex(() => installProductSearchIndex(engine.sqlite3, database));
   ensureDealerPositionIndex(database);
-  return {
-    status: 'open',
-    copied,
-    steps: { worker: context.workerStartedAt, engine: engine.readyAt, pool: poolReady, open: epochNow() },
+  const steps = {
+    worker: context.workerStartedAt,
+    engine: engine.readyAt,
+    pool: poolReady,
+    open: epochNow(),
   };
+  return { outcome: { status: 'open', copied, steps }, connection: connectCatalogue(engine, database) };
 }
+
+const noCatalogue = (reason: string): OpenedCatalogue => ({
+  outcome: { status: 'no-storage', reason },
+  connection: null,
+});
 
 /** Opens the catalogue, or tells why the browser keeps none for this page. */
 export async function openCatalogue(
-  engine: DatabaseEngine,
+  engine: SqliteEngine,
   request: OpenRequest,
   context: OpenContext,
-): Promise<OpenOutcome> {
+): Promise<OpenedCatalogue> {
   const missing = missingStorage();
-  if (missing) return { status: 'no-storage', reason: missing };
+  if (missing) return noCatalogue(missing);
   try {
     return await openPool(engine, request, context);
   } catch (error) {
-    if (error instanceof NoStorage) return { status: 'no-storage', reason: error.message };
+    if (error instanceof NoStorage) return noCatalogue(error.message);
     throw error;
   }
 }
