@@ -94,4 +94,11 @@ addLabels({
   'lblDownloadingUPD-ES': 'Descargando actualizaciones...',
   'lblClosestMatches-EN': 'Closest matches',
   'lblClosestMatches-ES': 'Resultados m&aacute;s parecidos',
+  'lblSearchCut-EN': 'Only the first XX characters were searched; the other YY were left out.',
+  'lblSearchCut-ES': 'Solo se buscaron los primeros XX caracteres; se omitieron los YY restantes.',
+  'lblSearchTooLong-EN': 'This search is too long. Try fewer or shorter words.',
+  'lblSearchTooLong-ES':
+    'Esta b&uacute;squeda es demasiado larga. Pruebe con menos palabras o m&aacute;s cortas.',
+  'lblSearchFailed-EN': 'The search could not be run. Please try again.',
+  'lblSearchFailed-ES': 'No se pudo realizar la b&uacute;squeda. Int&eacute;ntelo de nuevo.',
 });

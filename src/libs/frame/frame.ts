@@ -13,7 +13,7 @@ import { appUrl } from '../navigation/navigation.ts';
 import { nativeAlert, nativeConfirm } from '../platform/dialogs.ts';
 import { postForText } from '../platform/http.ts';
 import { currentScreenSignal } from '../screen-life.ts';
-import { connectionProbeTimeoutMs, IDMercato, webServer } from '../settings.ts';
+import { connectionProbeTimeoutMs, IDMercato, searchBoxMaxChars, webServer } from '../settings.ts';
 import { showWhenConnected } from './connection-line.ts';
 import {
   backIcon,
@@ -141,7 +141,7 @@ function drawSearch(search: () => void): void {
   if (!top) return;
   render(
     html`<form class="search-bar" role="search" @submit=${(event: Event) => event.preventDefault()}>
-        <input type="search" id="cerca" name="cerca" maxlength="256" autocomplete="off"
+        <input type="search" id="cerca" name="cerca" maxlength=${searchBoxMaxChars} autocomplete="off"
           placeholder=${markupToText(labelText('lblProductsSearch'))} .value=${readTextKey('Cerca')}
           @keydown=${(event: KeyboardEvent) => trapKeyCerca(event, search)} />
         <button type="button" class="search-button" aria-label=${markupToText(labelText('lblProductsSearch'))} @click=${search}>${searchIcon}</button>
