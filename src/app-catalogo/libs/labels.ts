@@ -9,6 +9,9 @@ addLabels({
   'lblClose-ES': 'Cerrar',
   'lblNotValidEmail-EN': 'Invalid email address',
   'lblNotValidEmail-ES': 'Direcci&oacute;n de correo electr&oacute;nico inv&aacute;lida',
+  'lblEmailLineBreak-EN': 'The email address holds a line break. Please type it on one line.',
+  'lblEmailLineBreak-ES':
+    'La direcci&oacute;n de correo electr&oacute;nico contiene un salto de l&iacute;nea. Escr&iacute;bala en una sola l&iacute;nea.',
   'lblYes-EN': 'YES',
   'lblYes-ES': 'S&Iacute;',
   'lblHomeGoToCatalogue-EN': 'products<br>catalogue',
