@@ -78,7 +78,9 @@ type SlowSteps = Partial<Record<'greeting' | 'mailFrom' | 'rcptTo' | 'acceptance
  * its envelope as the client sent them; it can offer no SMTPUTF8, and be slow at any step (an acceptance is given only after
  * the whole mail was read).
  */
-async function startSmtpServer(options: { slow?: SlowSteps; hideSMTPUTF8?: boolean } = {}) {
+async function startSmtpServer(
+  options: { slow?: SlowSteps; hideSMTPUTF8?: boolean; login?: { user: string; pass: string } } = {},
+) {
   const received: ParsedMail[] = [];
   const envelopes: string[][] = [];
   const waits = new Set<NodeJS.Timeout>();
@@ -108,8 +110,16 @@ async function startSmtpServer(options: { slow?: SlowSteps; hideSMTPUTF8?: boole
     fatal: silent,
   };
   const server = new SMTPServer({
-    authOptional: true,
+    authOptional: options.login === undefined,
+    // The test server has no TLS: a login goes over the plain connection.
+    allowInsecureAuth: true,
     disabledCommands: ['STARTTLS'],
+    onAuth(auth, _session, callback) {
+      const { login } = options;
+      if (login && auth.username === login.user && auth.password === login.pass)
+        callback(null, { user: auth.username });
+      else callback(new Error('the user or password is wrong'));
+    },
     hideSMTPUTF8: options.hideSMTPUTF8 ?? false,
     logger: commandLogger,
     onConnect: (_session, callback) => after('greeting', callback),
@@ -710,6 +720,28 @@ describe('mailing through a server that offers no SMTPUTF8', () => {
     const store = openStore(storeFile);
     expect(store.db.prepare('SELECT COUNT(*) FROM mail_sent').pluck().get()).toBe(1);
     closeStore(store);
+  });
+});
+
+describe('mailing through a server that asks for a login', () => {
+  it.each([
+    ['the user and password of its address', 'mailer:s3cret', /^<b>Thank you/, 1],
+    ['a wrong password', 'mailer:wrong', /^The mail could not be sent just now/, 0],
+  ])('logs in with %s before it sends', async (_name, login, answer, received) => {
+    const smtp = await startSmtpServer({ login: { user: 'mailer', pass: 's3cret' } });
+    try {
+      const { service } = await startService({ smtpUrl: smtp.url.replace('smtp://', `smtp://${login}@`) });
+      const response = await post(
+        service,
+        paths.product,
+        bodies.product({ product: plain, kind: 1, email: 'a@example.com' }),
+      );
+      expect(response.body).toMatch(answer);
+      expect(smtp.received).toHaveLength(received);
+      await service.close();
+    } finally {
+      await smtp.close();
+    }
   });
 });
 
