@@ -28,12 +28,15 @@ export const plantedFragments: ReadonlyArray<[name: string, markup: string]> = [
     'a negative margin and a transform',
     '<span style="display:block;margin-top:-100vh;transform:scale(50);outline:100vmax solid red">planted 7</span>',
   ],
-  ['type too large for its line', '<span style="font-size:400px;line-height:0">planted 8</span>'],
+  [
+    "type too large for its line, under an id of the screen's",
+    '<span id="Header" style="font-size:400px;line-height:0">planted 8</span>',
+  ],
 ];
 
 /**
  * What is wrong with the page: a planted element drawn outside its container's box or lifted out of
- * the flow, an element a fragment may not bring, a landmark hidden or covered at its centre. Empty
+ * the flow, an element or an id a fragment may not bring, a landmark hidden or covered at its centre. Empty
  * when the fragments in the containers keep to their own elements.
  */
 export function confinementFaults(page: Page, containers: string, landmarks: string[]): Promise<string[]> {
@@ -59,6 +62,8 @@ export function confinementFaults(page: Page, containers: string, landmarks: str
         const outer = container.getBoundingClientRect();
         for (const element of container.querySelectorAll('style, link, meta, base, form'))
           faults.push(`a ${element.localName} in ${containerSelector}`);
+        for (const element of container.querySelectorAll('[id]'))
+          faults.push(`a twin of the screen's #${element.id}`);
         for (const element of container.querySelectorAll('*')) {
           const { position } = getComputedStyle(element);
           if (position !== 'static' && position !== 'relative')

@@ -6,7 +6,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { formatTextAreaForDisplay } from '../helpers.ts';
-import { allowedAttributes, allowedClasses, allowedStyles, allowedTags } from './markup-allowed.ts';
+import {
+  allowedAttributes,
+  allowedClasses,
+  allowedIds,
+  allowedStyles,
+  allowedTags,
+} from './markup-allowed.ts';
 
 const root = resolve(import.meta.dirname, '../../..');
 
@@ -44,17 +50,25 @@ interface Found {
   tags: Set<string>;
   attributes: Set<string>;
   classes: Set<string>;
+  ids: Set<string>;
   styles: Set<string>;
 }
 
 function scan(texts: string[]): Found {
-  const found: Found = { tags: new Set(), attributes: new Set(), classes: new Set(), styles: new Set() };
+  const found: Found = {
+    tags: new Set(),
+    attributes: new Set(),
+    classes: new Set(),
+    ids: new Set(),
+    styles: new Set(),
+  };
   for (const text of texts)
     for (const [, tag = '', attributes = ''] of text.matchAll(/<([a-z][a-z0-9]*)\b([^<>]*)>/gi)) {
       found.tags.add(tag.toLowerCase());
       for (const [, name = '', value = ''] of attributes.matchAll(/([a-z-]+)(?:="([^"]*)")?/gi)) {
         found.attributes.add(name.toLowerCase());
         if (name === 'class') for (const word of value.split(/\s+/)) found.classes.add(word);
+        if (name === 'id') found.ids.add(value);
         if (name === 'style')
           for (const declaration of value.split(';'))
             found.styles.add(declaration.split(':')[0]?.trim() ?? '');
@@ -70,6 +84,7 @@ describe("the sanitiser's allow-list", () => {
     ['tags', allowedTags],
     ['attributes', allowedAttributes.map((name) => name.toLowerCase())],
     ['classes', allowedClasses],
+    ['ids', allowedIds],
     ['styles', Object.keys(allowedStyles)],
   ])('holds the %s of the labels, the catalogue texts and the answers', (kind, allowed) => {
     const list = new Set(allowed);

@@ -66,6 +66,12 @@ export const allowedAttributes = [
   'y',
 ];
 
+/**
+ * The ids a label gives an element the screen's code then finds. Any other would be a twin of the
+ * screen's own, which the code could take for it (the kept drawings lose theirs anyway).
+ */
+export const allowedIds: ReadonlySet<string> = new Set(['contacts-site']);
+
 /** The classes of the kept drawings and the labels: each lays its element out in its own place. */
 export const allowedClasses: ReadonlySet<string> = new Set([
   'contacts-legal',

@@ -3,7 +3,13 @@
 
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { allowedAttributes, allowedClasses, allowedStyles, allowedTags } from './markup-allowed.ts';
+import {
+  allowedAttributes,
+  allowedClasses,
+  allowedIds,
+  allowedStyles,
+  allowedTags,
+} from './markup-allowed.ts';
 
 const allowList = {
   ALLOWED_TAGS: allowedTags,
@@ -36,6 +42,7 @@ function confine(purifier: Purifier, config: Config): Purifier {
   purifier.setConfig(config);
   purifier.addHook('uponSanitizeAttribute', (_node, attribute) => {
     if (attribute.attrName === 'class') attribute.attrValue = keptClasses(attribute.attrValue);
+    else if (attribute.attrName === 'id') attribute.keepAttr = allowedIds.has(attribute.attrValue);
     else if (attribute.attrName === 'style') attribute.attrValue = keptStyle(attribute.attrValue);
     else return;
     if (attribute.attrValue === '') attribute.keepAttr = false;
