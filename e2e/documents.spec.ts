@@ -183,21 +183,32 @@ test.describe('product documents', () => {
     expect(await page.evaluate(() => (window as { ranFromAnswer?: number }).ranFromAnswer)).toBeUndefined();
   });
 
-  test('an invalid address: the alert, then the pop-up with what was typed; nothing is sent', async ({
-    page,
-    service,
-  }) => {
-    const sheet = await openProductSheet(page, plain);
-    const popUp = await sheet.mailDataSheet();
-    await popUp.send('buyer@localhost', 'keep me');
-    await expect(dialog(page).locator('h2')).toHaveText('Warning');
-    await expect(dialog(page).locator('p')).toHaveText('Invalid email address');
-    await dialog(page).getByRole('button', { name: 'Close' }).click();
-    await expect(popUp.email).toHaveValue('buyer@localhost');
-    await expect(popUp.email).toBeFocused();
-    await expect(popUp.note).toHaveValue('keep me');
-    expect(service.faults.count('app-send-multimedia-prodotto')).toBe(0);
-  });
+  // A text box drops line feeds from what is typed: a line separator (pasted) stays.
+  const refusedAddresses: Array<[name: string, address: string, alert: string]> = [
+    ['an invalid address', 'buyer@localhost', 'Invalid email address'],
+    [
+      'an address with a line separator',
+      '"buyer\u2028bcc"@example.com',
+      'The email address holds a line break. Please type it on one line.',
+    ],
+  ];
+  for (const [name, address, alert] of refusedAddresses) {
+    test(`${name}: the alert, then the pop-up with what was typed; nothing is sent`, async ({
+      page,
+      service,
+    }) => {
+      const sheet = await openProductSheet(page, plain);
+      const popUp = await sheet.mailDataSheet();
+      await popUp.send(address, 'keep me');
+      await expect(dialog(page).locator('h2')).toHaveText('Warning');
+      await expect(dialog(page).locator('p')).toHaveText(alert);
+      await dialog(page).getByRole('button', { name: 'Close' }).click();
+      await expect(popUp.email).toHaveValue(address);
+      await expect(popUp.email).toBeFocused();
+      await expect(popUp.note).toHaveValue('keep me');
+      expect(service.faults.count('app-send-multimedia-prodotto')).toBe(0);
+    });
+  }
 
   test('a failed mailing: the alert over the waiting box, then the pop-up again, which closes', async ({
     page,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { storedKeys } from './support/keys.ts';
+import { confinementFaults, plantedFragments } from './support/planted-markup.ts';
 
 // A cold start shows a screen's last drawing of its database content before the engine is up, and
 // the live content once its queries answer. The engine is held back at its download, so that the time
@@ -147,5 +148,61 @@ test.describe('content before the database', () => {
     await expect(kept(page).locator('.linea-nome', { hasText: 'Stone Care Renamed' })).toHaveCount(1);
     again();
     await expect(kept(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a damaged or planted drawing', () => {
+  test("shows the screen's own drawing as it was drawn: its rows, their colours and icons", async ({
+    page,
+  }) => {
+    await drawLive(page, '/app-catalogo/index-1.html', '#linee .linea');
+    const live = await page
+      .locator('#linee .linea')
+      .evaluateAll((rows) =>
+        rows.map((row) => [
+          row.className,
+          getComputedStyle(row).backgroundColor,
+          row.querySelectorAll('svg path, img').length,
+        ]),
+      );
+    const release = await holdEngine(page);
+    await page.reload();
+    const painted = await kept(page)
+      .locator('.linea')
+      .evaluateAll((rows) =>
+        rows.map((row) => [
+          row.className,
+          getComputedStyle(row).backgroundColor,
+          row.querySelectorAll('svg path, img').length,
+        ]),
+      );
+    expect(painted).toEqual(live);
+    release();
+  });
+
+  test('cannot hide, cover or restyle anything outside its own element', async ({ page }) => {
+    // The drawing's own rows all have a class.
+    const planted = 'div:not([class])';
+    await drawLive(page, '/app-catalogo/index-1.html', '#linee .linea');
+    // Each fragment in a row of its own, in the drawing as it is stored.
+    await page.evaluate((fragments) => {
+      const name = Object.keys(localStorage).find(
+        (key) => key.startsWith('kept-drawing:[') && key.includes('index-1'),
+      );
+      if (!name) throw new Error('no kept drawing of the lines');
+      const planted = fragments.map(([, markup]) => `<div>${markup}</div>`).join('');
+      localStorage.setItem(name, `${planted}${localStorage.getItem(name) ?? ''}`);
+    }, plantedFragments);
+
+    const release = await holdEngine(page);
+    await page.reload();
+    await expect(kept(page).locator(`:scope > ${planted}`)).toHaveText(
+      plantedFragments.map((_, index) => `planted ${index}`),
+    );
+    expect(await confinementFaults(page, `.kept-content > ${planted}`, ['#Header', '#Footer'])).toEqual([]);
+    await expect(page).toHaveURL(/\/app-catalogo\/index-1\.html$/);
+    release();
+    await expect(kept(page)).toHaveCount(0);
+    await expect(lineNames(page).first()).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures.ts';
+import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
 import { seedKeys, storedKey } from './support/keys.ts';
 
 // Tall enough that every close match below is drawn by the windowed list.
@@ -96,4 +96,85 @@ test('a search that finds something, or nothing close, shows no close matches', 
     await expect(page.locator('#risultati .close-matches-title')).toHaveCount(0);
   }
   expect(consoleLines.filter((line) => line.startsWith('error'))).toEqual([]);
+});
+
+/** Distinct words of five letters and digits: each one long enough for the close matches to weigh. */
+function distinctWords(count: number): string {
+  return Array.from({ length: count }, (_, index) => `w${String(index).padStart(4, '0')}`).join(' ');
+}
+
+test.describe('a kept search longer than the search box takes', () => {
+  // Set through the kept key: the box takes 256 characters from a user.
+  const cases: Array<[name: string, text: string, language: string, note: string, found: string]> = [
+    [
+      '999 words',
+      distinctWords(999),
+      'EN',
+      'Only the first 256 characters were searched; the other 5737 were left out.',
+      'No products found...',
+    ],
+    [
+      '1,001 words',
+      distinctWords(1001),
+      'ES',
+      'Solo se buscaron los primeros 256 caracteres; se omitieron los 5749 restantes.',
+      'No se ha encontrado el producto...',
+    ],
+    [
+      'a word of 60,000 letters',
+      'a'.repeat(60_000),
+      'EN',
+      'Only the first 256 characters were searched; the other 59744 were left out.',
+      'No products found...',
+    ],
+  ];
+  for (const [name, text, language, note, found] of cases) {
+    test(`${name}: searched by its first characters, said so, on this visit and the next`, async ({
+      page,
+    }) => {
+      await seedKeys(page, { 'US-IDLingua': language, Cerca: text });
+      await page.goto('/app-catalogo/cerca.html');
+      for (const visit of ['first', 'next']) {
+        if (visit === 'next') await page.reload();
+        await expect(page.locator('#risultati .search-note'), visit).toHaveText(note);
+        await expect(page.locator('#risultati .no-results'), visit).toHaveText(found);
+        await expect(page.locator('#risultati .loading-line'), visit).toHaveCount(0);
+        // The box keeps the whole text, for the user to shorten.
+        expect(await page.locator('#cerca').inputValue(), visit).toBe(text);
+        expect(await storedKey(page, 'Cerca'), visit).toBe(text);
+      }
+    });
+  }
+
+  test('a long text whose first characters come close finds its close matches', async ({ page }) => {
+    await seedKeys(page, { Cerca: 'epoxi'.padEnd(60_000) });
+    await page.goto('/app-catalogo/cerca.html');
+    await expect(page.locator('#risultati .close-matches-title')).toHaveText('Closest matches');
+    await expect(page.locator('#risultati .search-result')).toHaveText(epoxies);
+    await expect(page.locator('#risultati .search-note')).toHaveText(
+      'Only the first 256 characters were searched; the other 59744 were left out.',
+    );
+  });
+});
+
+test('a search the database cannot run ends its loading line and says so; the text stays', async ({
+  page,
+  consoleLines,
+}) => {
+  await enableDiagnostics(page);
+  await seedKeys(page, { 'US-IDLingua': 'ES', Cerca: 'grout' });
+  await page.goto('/app-catalogo/cerca.html');
+  await expect(page.locator('#risultati .search-result').first()).toHaveText('BRENGROUT SANDED');
+  // The plain names taken away under the screen: the worker makes them again at its next open.
+  await sql(page, 'DROP TABLE BRVKProdottoCerca_ES');
+  await searchFor(page, 'haze');
+  await expect(page.locator('#risultati .search-failed')).toHaveText(
+    'No se pudo realizar la búsqueda. Inténtelo de nuevo.',
+  );
+  await expect(page.locator('#risultati .loading-line')).toHaveCount(0);
+  await expect(page.locator('#cerca')).toHaveValue('haze');
+  expect(consoleLines.some((line) => line.includes('no such table: BRVKProdottoCerca_ES'))).toBe(true);
+  await page.reload();
+  await expect(page.locator('#risultati .search-result')).toHaveText(['EPOXY HAZE-OFF']);
+  await expect(page.locator('#risultati .search-failed')).toHaveCount(0);
 });

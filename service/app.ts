@@ -144,7 +144,6 @@ export async function buildServer(options: ServerOptions): Promise<LocalService>
     done();
   });
   app.addHook('onClose', (_instance, done) => {
-    delivery.close();
     closeStore(store);
     done();
   });

@@ -35,7 +35,11 @@ export async function startLocalService(distDir = resolve('dist'), port = 0): Pr
   const storeFile = join(folder, 'store.db');
   const service = await buildServer({ distDir, storeFile });
   const stop = async () => {
-    await service.close();
+    const closing = service.close();
+    // A page still open (its service worker filling the offline copy) keeps a connection busy past
+    // the close, and then idle for the server's keep-alive time: the stop would wait that long.
+    service.server.closeAllConnections();
+    await closing;
     rmSync(folder, { recursive: true, force: true });
   };
   try {

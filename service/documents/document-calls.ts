@@ -95,7 +95,7 @@ async function mailDocuments(
   const refused = (refusal: Refusal) =>
     ok(wording.refusal(refusal, { maxNoteLength, maxProducts, ...settings.limits }));
   const mailbox = readMailbox(mail.address);
-  if (mailbox === null) return refused('address');
+  if (typeof mailbox === 'string') return refused(mailbox);
   if (noteLength(mail.note) > maxNoteLength) return refused('noteTooLong');
   if (typeof mail.documents === 'string') return refused(mail.documents);
   const reservation = reserveMail(store, settings.limits, request.ip, mailbox.countingKey, Date.now());
@@ -103,11 +103,7 @@ async function mailDocuments(
   const documents = mail.documents;
   try {
     const outcome = await context.delivery.deliver(
-      documentMailOptions(
-        { ...mail, address: mailbox.address, documents },
-        settings.from,
-        context.documentsDir,
-      ),
+      documentMailOptions({ ...mail, documents }, settings.from, context.documentsDir),
       mailbox,
     );
     if (outcome === 'needsUnicodeMail') {

@@ -78,7 +78,9 @@ type SlowSteps = Partial<Record<'greeting' | 'mailFrom' | 'rcptTo' | 'acceptance
  * its envelope as the client sent them; it can offer no SMTPUTF8, and be slow at any step (an acceptance is given only after
  * the whole mail was read).
  */
-async function startSmtpServer(options: { slow?: SlowSteps; hideSMTPUTF8?: boolean } = {}) {
+async function startSmtpServer(
+  options: { slow?: SlowSteps; hideSMTPUTF8?: boolean; login?: { user: string; pass: string } } = {},
+) {
   const received: ParsedMail[] = [];
   const envelopes: string[][] = [];
   const waits = new Set<NodeJS.Timeout>();
@@ -108,8 +110,16 @@ async function startSmtpServer(options: { slow?: SlowSteps; hideSMTPUTF8?: boole
     fatal: silent,
   };
   const server = new SMTPServer({
-    authOptional: true,
+    authOptional: options.login === undefined,
+    // The test server has no TLS: a login goes over the plain connection.
+    allowInsecureAuth: true,
     disabledCommands: ['STARTTLS'],
+    onAuth(auth, _session, callback) {
+      const { login } = options;
+      if (login && auth.username === login.user && auth.password === login.pass)
+        callback(null, { user: auth.username });
+      else callback(new Error('the user or password is wrong'));
+    },
     hideSMTPUTF8: options.hideSMTPUTF8 ?? false,
     logger: commandLogger,
     onConnect: (_session, callback) => after('greeting', callback),
@@ -292,6 +302,30 @@ describe('document list', () => {
   });
 });
 
+const lineBreakSentence = {
+  EN: 'Nothing was sent: the email address holds a line break. Please type it on one line.',
+  ES: 'No se envió nada: la dirección de correo electrónico contiene un salto de línea. Escríbala en una sola línea.',
+};
+
+/** Addresses with a character that can end a header line, each refused with the line-break sentence. */
+const lineBreakRefusals = (
+  [
+    ['a line separator (Zl) in quotes', '"a\u2028b"@example.com', 'EN'],
+    ['a paragraph separator (Zp) in quotes', '"a\u2029b"@example.com', 'ES'],
+    ['a line separator in a dot-atom', 'a\u2028b@example.com', 'EN'],
+    ['folded white space in quotes', '"a\r\n b"@example.com', 'EN'],
+    ['a line feed in quotes', '"a\nb"@example.com', 'ES'],
+    ['a vertical tab in quotes', '"a\vb"@example.com', 'EN'],
+    ['a form feed in quotes', '"a\fb"@example.com', 'EN'],
+    ['a next-line character (NEL) in quotes', '"a\u0085b"@example.com', 'EN'],
+  ] as const
+).map(([name, email, language]): [string, string, string, string] => [
+  name,
+  paths.product,
+  bodies.product({ product: plain, kind: 1, email, language }),
+  lineBreakSentence[language],
+]);
+
 describe('mailing through an SMTP server', () => {
   const smtp = useSmtpServer();
   const started: LocalService[] = [];
@@ -465,12 +499,7 @@ describe('mailing through an SMTP server', () => {
       bodies.product({ product: plain, kind: 1, email: 'a@example.com, b@example.org' }),
       'Nothing was sent: the email address is not valid.',
     ],
-    [
-      'a quoted address with a line break',
-      paths.product,
-      bodies.product({ product: plain, kind: 1, email: '"a\r\n b"@example.com' }),
-      'Nothing was sent: the email address is not valid.',
-    ],
+    ...lineBreakRefusals,
     [
       'a quoted local part the mailer would read as another address',
       paths.product,
@@ -581,7 +610,17 @@ describe('mailing through an SMTP server', () => {
     ['quotes it does not need', '"a"@example.com', '"a"@example.com'],
     ['a trailing dot and capitals in the domain', 'Site.Lead+x@Example.COM.', 'Site.Lead+x@example.com'],
     ['a domain beyond ASCII, in punycode', 'obra@bücher.example', 'obra@xn--bcher-kva.example'],
-    ['a local part beyond ASCII, to a server with SMTPUTF8', 'josé@bücher.example', 'josé@bücher.example'],
+    // The domain in punycode whatever the local part: the mailer alone would write it in Unicode here.
+    [
+      'a local part beyond ASCII, to a server with SMTPUTF8',
+      'josé@bücher.example',
+      'josé@xn--bcher-kva.example',
+    ],
+    [
+      'a local part beyond ASCII and a domain in punycode',
+      'josé@xn--bcher-kva.example',
+      'josé@xn--bcher-kva.example',
+    ],
   ])(
     'sends %s to exactly the mailbox typed, in the envelope and the To: header',
     async (_name, email, sent) => {
@@ -671,6 +710,8 @@ describe('mailing through a server that offers no SMTPUTF8', () => {
     expect((await send('josé@example.com', 'ES')).body).toMatch(
       /^No se envió nada: nuestro servidor de correo/,
     );
+    // A line break is told as such, not as a letter beyond ASCII.
+    expect((await send('"a\u2028b"@example.com', 'EN')).body).toBe(lineBreakSentence.EN);
     expect(smtp.received).toEqual([]);
     // A domain beyond ASCII goes out in punycode, which every server takes.
     expect((await send('jose@bücher.example', 'EN')).body).toMatch(/^<b>Thank you/);
@@ -679,6 +720,28 @@ describe('mailing through a server that offers no SMTPUTF8', () => {
     const store = openStore(storeFile);
     expect(store.db.prepare('SELECT COUNT(*) FROM mail_sent').pluck().get()).toBe(1);
     closeStore(store);
+  });
+});
+
+describe('mailing through a server that asks for a login', () => {
+  it.each([
+    ['the user and password of its address', 'mailer:s3cret', /^<b>Thank you/, 1],
+    ['a wrong password', 'mailer:wrong', /^The mail could not be sent just now/, 0],
+  ])('logs in with %s before it sends', async (_name, login, answer, received) => {
+    const smtp = await startSmtpServer({ login: { user: 'mailer', pass: 's3cret' } });
+    try {
+      const { service } = await startService({ smtpUrl: smtp.url.replace('smtp://', `smtp://${login}@`) });
+      const response = await post(
+        service,
+        paths.product,
+        bodies.product({ product: plain, kind: 1, email: 'a@example.com' }),
+      );
+      expect(response.body).toMatch(answer);
+      expect(smtp.received).toHaveLength(received);
+      await service.close();
+    } finally {
+      await smtp.close();
+    }
   });
 });
 

@@ -1,7 +1,8 @@
-// The mail that carries documents: to the typed address alone, in the request's language, the chosen
+// The mail that carries documents: to the typed mailbox alone, in the request's language, the chosen
 // documents attached as PDF files, the sender's note as plain text.
 
 import { join } from 'node:path';
+import MailComposer from 'nodemailer/lib/mail-composer';
 import type Mail from 'nodemailer/lib/mailer/index.js';
 import type { DocumentLanguage } from './document-plan.ts';
 import type { StoredDocument } from './document-store.ts';
@@ -14,7 +15,6 @@ export interface MailedDocument {
 
 export interface DocumentMail {
   language: DocumentLanguage;
-  address: string;
   note: string;
   subject: string;
   documents: readonly MailedDocument[];
@@ -46,8 +46,6 @@ function bodyText(mail: DocumentMail): string {
 export function documentMailOptions(mail: DocumentMail, from: string, documentsDir: string): Mail.Options {
   return {
     from,
-    // The address object is used as it is: nothing in a quoted local part is read as a second recipient.
-    to: { name: '', address: mail.address },
     subject: mail.subject,
     text: bodyText(mail),
     headers: { 'Content-Language': mail.language === 'EN' ? 'en-US' : 'es-US' },
@@ -57,4 +55,14 @@ export function documentMailOptions(mail: DocumentMail, from: string, documentsD
       contentType: 'application/pdf',
     })),
   };
+}
+
+/**
+ * The whole mail to the one recipient. Its To: line is ours, not the composer's: with a local part
+ * beyond ASCII the composer would write the domain in Unicode, where the mail goes to it in punycode.
+ * The address holds no line break (see mailbox.ts), so it stays on its line.
+ */
+export async function composeMail(options: Mail.Options, to: string): Promise<Buffer> {
+  const message = await new MailComposer(options).compile().build();
+  return Buffer.concat([Buffer.from(`To: <${to}>\r\n`, 'utf8'), message]);
 }

@@ -6,6 +6,7 @@ import type { DocumentKind, DocumentLanguage } from './document-plan.ts';
 
 export type Refusal =
   | 'address'
+  | 'lineBreak'
   | 'unicodeAddress'
   | 'noteTooLong'
   | 'unknownProduct'
@@ -48,6 +49,8 @@ const english: MailWording = {
     switch (refusal) {
       case 'address':
         return 'Nothing was sent: the email address is not valid.';
+      case 'lineBreak':
+        return 'Nothing was sent: the email address holds a line break. Please type it on one line.';
       case 'unicodeAddress':
         return 'Nothing was sent: our mail server cannot deliver to an address with accents or other special letters before the @. Please use another address.';
       case 'noteTooLong':
@@ -84,6 +87,8 @@ const spanish: MailWording = {
     switch (refusal) {
       case 'address':
         return 'No se envió nada: la dirección de correo electrónico no es válida.';
+      case 'lineBreak':
+        return 'No se envió nada: la dirección de correo electrónico contiene un salto de línea. Escríbala en una sola línea.';
       case 'unicodeAddress':
         return 'No se envió nada: nuestro servidor de correo no puede entregar a una dirección con acentos u otras letras especiales antes de la @. Use otra dirección.';
       case 'noteTooLong':

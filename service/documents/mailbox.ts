@@ -4,10 +4,13 @@
 
 import { domainToASCII } from 'node:url';
 import MailComposer from 'nodemailer/lib/mail-composer';
-import { isEmailAddressForm } from '../../src/libs/mail/email-address.ts';
+import { holdsLineBreak, isEmailAddressForm } from '../../src/libs/mail/email-address.ts';
 
 export interface Mailbox {
-  /** The typed mailbox as the envelope and the To: header carry it: its domain in ASCII (punycode). */
+  /**
+   * The typed mailbox as the envelope and the To: header carry it: its domain in ASCII (punycode),
+   * whatever its local part.
+   */
   address: string;
   /** One key per mailbox however it is written, for the hourly limit per recipient. */
   countingKey: string;
@@ -18,10 +21,13 @@ export interface Mailbox {
 /** The longest address an SMTP server must take (RFC 5321). */
 const maxAddressLength = 254;
 
+/** Why a typed text is no mailbox: told apart, since a line break is one a user can mend. */
+export type MailboxRefusal = 'address' | 'lineBreak';
+
 /**
- * Control characters and line breaks (the app's form allows some in a quoted local part; no SMTP
- * command may carry them) and invisible format characters such as direction overrides, which make an
- * address read as another one.
+ * Control characters (the app's form allows some in a quoted local part; no SMTP command may carry
+ * them) and invisible format characters such as direction overrides, which make an address read as
+ * another one.
  */
 const hiddenCharacters = /[\p{Cc}\p{Cf}]/u;
 
@@ -34,8 +40,8 @@ function withAsciiDomain(address: string): string | null {
 }
 
 /**
- * Whether the mailer puts this very mailbox in the envelope (and so in the To: header, made from the
- * same reading). With a local part beyond ASCII it writes the domain in Unicode, the same domain.
+ * Whether nodemailer's reading of the address, which mail readers built on it share, finds this very
+ * mailbox. With a local part beyond ASCII it writes the domain in Unicode, the same domain.
  */
 function carriedUnchanged(address: string): boolean {
   const [sent, ...others] = new MailComposer({ to: { name: '', address } }).compile().getEnvelope().to;
@@ -58,12 +64,13 @@ function countingKey(localPart: string, asciiDomain: string): string {
   return `${tag > 0 ? content.slice(0, tag) : content}@${asciiDomain}`;
 }
 
-/** The mailbox to send to, or null when the typed text is no address a mail can go to unchanged. */
-export function readMailbox(typed: string): Mailbox | null {
-  if (typed.length > maxAddressLength || hiddenCharacters.test(typed) || !isEmailAddressForm(typed))
-    return null;
+/** The mailbox to send to, or why the typed text is no address a mail can go to unchanged. */
+export function readMailbox(typed: string): Mailbox | MailboxRefusal {
+  if (typed.length > maxAddressLength) return 'address';
+  if (holdsLineBreak(typed)) return 'lineBreak';
+  if (hiddenCharacters.test(typed) || !isEmailAddressForm(typed)) return 'address';
   const address = withAsciiDomain(typed);
-  if (address === null || address.length > maxAddressLength || !carriedUnchanged(address)) return null;
+  if (address === null || address.length > maxAddressLength || !carriedUnchanged(address)) return 'address';
   const at = address.lastIndexOf('@');
   const localPart = address.slice(0, at);
   return {

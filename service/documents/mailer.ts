@@ -4,20 +4,20 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import nodemailer from 'nodemailer';
+import MailComposer from 'nodemailer/lib/mail-composer';
 import type Mail from 'nodemailer/lib/mailer/index.js';
+import { composeMail } from './mail-message.ts';
 import type { MailSettings } from './mail-settings.ts';
 import type { Mailbox } from './mailbox.ts';
-import { serverOffersSmtpUtf8 } from './smtp-utf8.ts';
+import { sendOverSmtp } from './smtp-session.ts';
 
 export interface MailDelivery {
   /**
-   * Sends the mail to the mailbox (the message's only recipient). Answers 'needsUnicodeMail' when the
-   * mailbox's local part goes beyond ASCII and the server does not take such addresses; throws when
-   * the mail could not be sent.
+   * Sends the mail (its message without a recipient) to the mailbox alone. Answers 'needsUnicodeMail'
+   * when the mailbox's local part goes beyond ASCII and the server does not take such addresses;
+   * throws when the mail could not be sent.
    */
   deliver(message: Mail.Options, to: Mailbox): Promise<'sent' | 'needsUnicodeMail'>;
-  close(): void;
 }
 
 /** Where mails are written when no SMTP server is set: the outbox folder beside the store. */
@@ -30,38 +30,36 @@ function outboxFileName(now: Date): string {
   return `${now.toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
 }
 
-function smtpDelivery(smtpUrl: string, { timeouts }: MailSettings): MailDelivery {
-  const transport = nodemailer.createTransport({
-    url: smtpUrl,
-    connectionTimeout: timeouts.connectionMs,
-    greetingTimeout: timeouts.greetingMs,
-    socketTimeout: timeouts.socketMs,
-  });
+/** The bare address of a sender written with its name ("Brenvik USA <documents@...>"), for MAIL FROM. */
+function senderAddress(from: string): string {
+  const { from: address } = new MailComposer({ from }).compile().getEnvelope();
+  if (!address) throw new Error(`the mail sender "${from}" holds no address`);
+  return address;
+}
+
+function smtpDelivery(smtpUrl: string, { timeouts, from }: MailSettings): MailDelivery {
+  const sender = senderAddress(from);
   return {
     async deliver(message, to) {
       // One deadline for the whole mail: a server slow at every step still gets an answer to the app
-      // before it gives up. The abort closes the connection, so the mail is not sent after it.
+      // before it gives up.
       const signal = AbortSignal.timeout(timeouts.sendMs);
-      if (to.needsUnicodeMail && !(await serverOffersSmtpUtf8(smtpUrl, timeouts, signal)))
-        return 'needsUnicodeMail';
-      await transport.sendMail({ ...message, signal });
-      return 'sent';
+      const raw = await composeMail(message, to.address);
+      const mail = { from: sender, to: to.address, needsSmtpUtf8: to.needsUnicodeMail, raw };
+      const outcome = await sendOverSmtp(smtpUrl, timeouts, signal, mail);
+      return outcome === 'sent' ? 'sent' : 'needsUnicodeMail';
     },
-    close: () => transport.close(),
   };
 }
 
 function outboxDelivery(outboxDir: string): MailDelivery {
-  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'windows' });
   return {
-    async deliver(message) {
-      const { message: raw } = await transport.sendMail(message);
-      if (!Buffer.isBuffer(raw)) throw new Error('the mail was not composed into a buffer');
+    async deliver(message, to) {
+      const raw = await composeMail(message, to.address);
       mkdirSync(outboxDir, { recursive: true });
       writeFileSync(join(outboxDir, outboxFileName(new Date())), raw);
       return 'sent';
     },
-    close: () => transport.close(),
   };
 }
 

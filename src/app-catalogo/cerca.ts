@@ -6,7 +6,7 @@ import '../libs/core.ts';
 import './libs/labels.ts';
 import './styles/catalogue.css';
 import './styles/cerca.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { drawFrame } from '../libs/frame/frame.ts';
 import { loadingLine } from '../libs/frame/loading-line.ts';
 import { labelText } from '../libs/labels/labels.ts';
@@ -20,6 +20,8 @@ import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/scree
 import { type FoundProduct, productSearchList, toFoundProduct } from './libs/cerca-queries.ts';
 import { closeMatchesStatement } from './libs/close-matches.ts';
 import { drawResultsBar } from './libs/results-bar.ts';
+import { searchFailureLabel } from './libs/search-failure.ts';
+import { searchedPart } from './libs/search-pattern.ts';
 
 function resultArea(): HTMLElement | null {
   return document.getElementById('risultati');
@@ -36,11 +38,30 @@ function noProductsFound(): TemplateResult {
   return html`<p class="no-results">${markupPart(labelText('lblNoProductsFound'))}</p>`;
 }
 
+/** What the search left out of a text longer than the box takes (a kept one can be), above its results. */
+function leftOutNote(text: string): TemplateResult | typeof nothing {
+  const { searched, leftOutChars } = searchedPart(text);
+  if (leftOutChars === 0) return nothing;
+  const note = labelText('lblSearchCut')
+    .replace('XX', String(searched.length))
+    .replace('YY', String(leftOutChars));
+  return html`<p class="search-note" role="status">${markupPart(note)}</p>`;
+}
+
+/** In place of the loading line of a search the database could not run: why, as far as the user can act on it. */
+function searchFailed(failures: readonly string[]): TemplateResult {
+  return html`<p class="search-note search-failed" role="alert">${markupPart(labelText(searchFailureLabel(failures)))}</p>`;
+}
+
 /** The closest products under their heading, or the no-products message; null when the query failed. */
-async function closeMatches(life: ScreenLife, text: string): Promise<TemplateResult | null> {
+async function closeMatches(
+  life: ScreenLife,
+  text: string,
+  failureLog: (message: string) => void,
+): Promise<TemplateResult | null> {
   const statement = closeMatchesStatement(text);
   if (!statement) return noProductsFound();
-  const rows = await life.run(statement, debugLog);
+  const rows = await life.run(statement, failureLog);
   if (!rows) return null;
   if (rows.length === 0) return noProductsFound();
   return html`<h3 id="lblClosestMatches" class="close-matches-title">${markupPart(labelText('lblClosestMatches'))}</h3>
@@ -79,6 +100,12 @@ function createSearchScreen(life: ScreenLife): ScreenHandlers {
     const box = document.getElementById('cerca');
     const text = box instanceof HTMLInputElement ? box.value : '';
     writeKey('Cerca', text);
+    // A failed search ends its loading line with what failed: the text stays in the box to be changed.
+    const failures: string[] = [];
+    const failureLog = (message: string) => {
+      debugLog(message);
+      failures.push(message);
+    };
     const found = await readPagedWindow({
       list: productSearchList(text),
       item: toFoundProduct,
@@ -86,12 +113,15 @@ function createSearchScreen(life: ScreenLife): ScreenHandlers {
       labelledBy: 'lblSearchResults',
       life,
       signal: search.signal,
-      failureLog: debugLog,
+      failureLog,
     });
-    if (!found) return;
-    const results = found.total === 0 ? await closeMatches(life, text) : found.view;
-    if (!results) return;
-    render(html`${results}<div class="list-spacer"></div>`, area);
+    const results = found && (found.total === 0 ? await closeMatches(life, text, failureLog) : found.view);
+    if (!found || !results) {
+      const current = !life.signal.aborted && !search.signal.aborted;
+      if (failures.length > 0 && current) render(searchFailed(failures), area);
+      return;
+    }
+    render(html`${leftOutNote(text)}${results}<div class="list-spacer"></div>`, area);
     await windowLaidOut(area);
     performance.mark('search drawn');
     if (found.total === 0) return;

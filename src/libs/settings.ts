@@ -26,6 +26,8 @@ export const jsondefaulturl = address(env.VITE_APP_VERSION_SERVICE, '/ipad/');
 export const IDMercato = 'US';
 export const IDLinguaDefault = 'EN';
 export const arrLingua = ['EN', 'ES'] as const;
+/** The most characters the search box takes. */
+export const searchBoxMaxChars = 256;
 /** Time-out of the update listing request, in milliseconds. */
 export const updateListingTimeoutMs = 300000;
 /** Time-out of the app-version check and of both availability checks: answers of a few bytes. */

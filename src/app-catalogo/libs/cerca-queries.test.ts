@@ -4,6 +4,7 @@ import type { Row } from '../../libs/catalogue/statement.ts';
 import { encodeStoredText } from '../../libs/catalogue/stored-text.ts';
 import { countStatement, orderedStatement, pageStatement } from '../../libs/lists/keyset-pages.ts';
 import { productSearchList, productSearchStatement, toFoundProduct } from './cerca-queries.ts';
+import { closeMatchesStatement } from './close-matches.ts';
 
 let catalogue: FixtureCatalogue;
 beforeAll(async () => {
@@ -77,6 +78,27 @@ describe('the product search', () => {
     expect(catalogue.rows(sql, params).map(toFoundProduct)).toEqual([
       { IDProdotto: 10020012, Prodotto: 'xAbCx' },
     ]);
+  });
+});
+
+/** Distinct words of five letters and digits: each one long enough for the close matches to weigh. */
+function distinctWords(count: number): string {
+  return Array.from({ length: count }, (_, index) => `w${String(index).padStart(4, '0')}`).join(' ');
+}
+
+describe('a kept text longer than the search box takes', () => {
+  // Whole, each would be beyond SQLite: 999 words or more make the close matches' expression too
+  // large, 60,000 letters make the search's pattern too complex.
+  it.each<[name: string, text: string, closest: string[]]>([
+    ['999 words', distinctWords(999), []],
+    ['1,001 words', distinctWords(1001), []],
+    ['a word of 60,000 letters', 'a'.repeat(60_000), []],
+    ['a word and 60,000 spaces', 'epoxi'.padEnd(60_000), ['100% SOLIDS EPOXY']],
+  ])('%s: the search and its close matches compare its first 256 characters', (_name, text, closest) => {
+    expect(found(text)).toEqual([]);
+    const statement = closeMatchesStatement(text);
+    const rows = statement ? catalogue.rows(statement.sql, statement.params) : [];
+    expect(rows.map((row) => toFoundProduct(row).Prodotto)).toEqual(closest);
   });
 });
 

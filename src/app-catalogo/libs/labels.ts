@@ -9,6 +9,9 @@ addLabels({
   'lblClose-ES': 'Cerrar',
   'lblNotValidEmail-EN': 'Invalid email address',
   'lblNotValidEmail-ES': 'Direcci&oacute;n de correo electr&oacute;nico inv&aacute;lida',
+  'lblEmailLineBreak-EN': 'The email address holds a line break. Please type it on one line.',
+  'lblEmailLineBreak-ES':
+    'La direcci&oacute;n de correo electr&oacute;nico contiene un salto de l&iacute;nea. Escr&iacute;bala en una sola l&iacute;nea.',
   'lblYes-EN': 'YES',
   'lblYes-ES': 'S&Iacute;',
   'lblHomeGoToCatalogue-EN': 'products<br>catalogue',
@@ -94,4 +97,11 @@ addLabels({
   'lblDownloadingUPD-ES': 'Descargando actualizaciones...',
   'lblClosestMatches-EN': 'Closest matches',
   'lblClosestMatches-ES': 'Resultados m&aacute;s parecidos',
+  'lblSearchCut-EN': 'Only the first XX characters were searched; the other YY were left out.',
+  'lblSearchCut-ES': 'Solo se buscaron los primeros XX caracteres; se omitieron los YY restantes.',
+  'lblSearchTooLong-EN': 'This search is too long. Try fewer or shorter words.',
+  'lblSearchTooLong-ES':
+    'Esta b&uacute;squeda es demasiado larga. Pruebe con menos palabras o m&aacute;s cortas.',
+  'lblSearchFailed-EN': 'The search could not be run. Please try again.',
+  'lblSearchFailed-ES': 'No se pudo realizar la b&uacute;squeda. Int&eacute;ntelo de nuevo.',
 });

@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { readTextKey } from '../keys.ts';
 import { labelText } from '../labels/labels.ts';
 import { markupToText } from '../labels/markup.ts';
+import { searchBoxMaxChars } from '../settings.ts';
 import { searchIcon } from './icons.ts';
 import { trapKeyCerca } from './search-handoff.ts';
 
@@ -14,7 +15,7 @@ export function drawSearch(search: () => void): void {
   if (!top) return;
   render(
     html`<form class="search-bar" role="search" @submit=${(event: Event) => event.preventDefault()}>
-        <input type="search" id="cerca" name="cerca" maxlength="256" autocomplete="off"
+        <input type="search" id="cerca" name="cerca" maxlength=${searchBoxMaxChars} autocomplete="off"
           placeholder=${markupToText(labelText('lblProductsSearch'))} .value=${readTextKey('Cerca')}
           @keydown=${(event: KeyboardEvent) => trapKeyCerca(event, search)} />
         <button type="button" class="search-button" aria-label=${markupToText(labelText('lblProductsSearch'))} @click=${search}>${searchIcon}</button>

@@ -1,15 +1,60 @@
-// Markup from labels, the database and the service is shown with its formatting, never its scripts.
+// Markup from labels, the database and the service is shown with its formatting, never its scripts,
+// and only with what our own markup holds (markup-allowed.ts).
 
-import DOMPurify from 'dompurify';
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import {
+  allowedAttributes,
+  allowedClasses,
+  allowedIds,
+  allowedStyles,
+  allowedTags,
+} from './markup-allowed.ts';
+
+const allowList = {
+  ALLOWED_TAGS: allowedTags,
+  ALLOWED_ATTR: allowedAttributes,
+  // Only the data and ARIA attributes listed.
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+} satisfies Config;
+
+/** The classes of the list kept, the others dropped. */
+function keptClasses(value: string): string {
+  return value
+    .split(/\s+/)
+    .filter((name) => allowedClasses.has(name))
+    .join(' ');
+}
+
+/** The style's allowed declarations, as the browser reads them (a shorthand is read as its parts). */
+function keptStyle(value: string): string {
+  const reading = document.createElement('span').style;
+  reading.cssText = value;
+  return Object.entries(allowedStyles)
+    .map(([property, allows]) => ({ property, allows, declared: reading.getPropertyValue(property) }))
+    .filter(({ allows, declared }) => declared !== '' && allows(declared))
+    .map(({ property, declared }) => `${property}: ${declared}`)
+    .join('; ');
+}
+
+function confine(purifier: Purifier, config: Config): Purifier {
+  purifier.setConfig(config);
+  purifier.addHook('uponSanitizeAttribute', (_node, attribute) => {
+    if (attribute.attrName === 'class') attribute.attrValue = keptClasses(attribute.attrValue);
+    else if (attribute.attrName === 'id') attribute.keepAttr = allowedIds.has(attribute.attrValue);
+    else if (attribute.attrName === 'style') attribute.attrValue = keptStyle(attribute.attrValue);
+    else return;
+    if (attribute.attrValue === '') attribute.keepAttr = false;
+  });
+  return purifier;
+}
 
 // Each sanitiser has its settings fixed once: given settings with every call, the library builds its
 // lists of allowed tags and attributes anew each time, and a screen's frame sanitises dozens of labels.
-const toText = DOMPurify;
-toText.setConfig({});
-const toNodes = DOMPurify(window);
-const nodesConfig = { RETURN_DOM_FRAGMENT: true } as const;
-toNodes.setConfig(nodesConfig);
+const toText = confine(DOMPurify, allowList);
+const nodesConfig = { ...allowList, RETURN_DOM_FRAGMENT: true as const };
+const toNodes = confine(DOMPurify(window), nodesConfig);
 
 export function sanitizeMarkup(markup: string): string {
   return toText.sanitize(markup);

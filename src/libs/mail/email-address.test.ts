@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEmailAddressForm } from './email-address.ts';
+import { emailAddressRefusal, isEmailAddressForm } from './email-address.ts';
 
 describe('isEmailAddressForm', () => {
   it.each([
@@ -66,5 +66,26 @@ describe('isEmailAddressForm', () => {
 
   it('refuses a long domain of many labels whose last label ends in a digit', () => {
     expect(isEmailAddressForm(`name@${'a.'.repeat(28)}1`)).toBe(false);
+  });
+});
+
+describe('emailAddressRefusal', () => {
+  it.each<[name: string, address: string, refusal: string | null]>([
+    ['an address of the form', 'name@example.com', null],
+    ['a local part beyond ASCII', 'josé@bücher.example', null],
+    ['an address not of the form', 'name@localhost', 'lblNotValidEmail'],
+    // Each can end a header line for some reader; the form allows most of them inside quotes.
+    ['a line separator (Zl) in quotes', '"a\u2028b"@example.com', 'lblEmailLineBreak'],
+    ['a paragraph separator (Zp) in quotes', '"a\u2029b"@example.com', 'lblEmailLineBreak'],
+    ['a line separator in a dot-atom', 'a\u2028b@example.com', 'lblEmailLineBreak'],
+    ['a line separator in the domain', 'a@exam\u2028ple.com', 'lblEmailLineBreak'],
+    ['folded white space', '"folded\r\n white"@example.com', 'lblEmailLineBreak'],
+    ['a line feed', '"a\nb"@example.com', 'lblEmailLineBreak'],
+    ['a vertical tab', '"a\vb"@example.com', 'lblEmailLineBreak'],
+    ['a form feed', '"a\fb"@example.com', 'lblEmailLineBreak'],
+    ['a next-line character (NEL)', '"a\u0085b"@example.com', 'lblEmailLineBreak'],
+    ['a trailing line break', 'name@example.com\n', 'lblEmailLineBreak'],
+  ])('%s: %j', (_name, address, refusal) => {
+    expect(emailAddressRefusal(address)).toBe(refusal);
   });
 });

@@ -30,3 +30,20 @@ const addressPattern = new RegExp(`^${localPart}@${domain}$`, 'iu');
 export function isEmailAddressForm(address: string): boolean {
   return addressPattern.test(address);
 }
+
+/**
+ * Every character that can end a line of a mail's header, for one reader or another: CR, LF, the
+ * vertical tab, the form feed, NEL, and Unicode's line and paragraph separators (categories Zl, Zp).
+ * The form allows some in a quoted local part; no mail can carry them in its To: line or envelope.
+ */
+const lineBreak = /[\n\v\f\r\u0085\p{Zl}\p{Zp}]/u;
+
+export function holdsLineBreak(address: string): boolean {
+  return lineBreak.test(address);
+}
+
+/** Why an address is refused, as a label; null when a mail can go to it. */
+export function emailAddressRefusal(address: string): 'lblEmailLineBreak' | 'lblNotValidEmail' | null {
+  if (holdsLineBreak(address)) return 'lblEmailLineBreak';
+  return isEmailAddressForm(address) ? null : 'lblNotValidEmail';
+}

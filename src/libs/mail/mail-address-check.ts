@@ -2,16 +2,12 @@
 
 import { showAlert } from '../frame/alerts.ts';
 import { labelText } from '../labels/labels.ts';
-import { isEmailAddressForm } from './email-address.ts';
+import { emailAddressRefusal } from './email-address.ts';
 
 /** `onAlertClosed` runs once the user has closed the alert of a refused address. */
 export function isValidEmailAddress(address: string, onAlertClosed?: () => void): boolean {
-  if (isEmailAddressForm(address)) return true;
-  void showAlert(
-    labelText('lblNotValidEmail'),
-    onAlertClosed,
-    labelText('lblWarning'),
-    labelText('lblClose'),
-  );
+  const refusal = emailAddressRefusal(address);
+  if (refusal === null) return true;
+  void showAlert(labelText(refusal), onAlertClosed, labelText('lblWarning'), labelText('lblClose'));
   return false;
 }
