@@ -13,12 +13,12 @@ import { drawFrame } from '../libs/frame/frame.ts';
 import { readNumberKey, readTextKey } from '../libs/keys.ts';
 import { goBackInHistory } from '../libs/navigation/navigation.ts';
 import { onKeyboard } from '../libs/platform/keyboard.ts';
-import type { MapService } from '../libs/platform/map-contract.ts';
-import { connectMapService } from '../libs/platform/map-service.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenLife, startScreen } from '../libs/screen/screen.ts';
-import { linesStatement, toLineEntry } from './libs/dealer-queries.ts';
-import { createWhereBuy, defaultView, type WhereBuy } from './libs/where-buy-state.ts';
+import { createWhereBuy, defaultView, type WhereBuy } from './dealer-locator/controller.ts';
+import { linesStatement, toLineEntry } from './dealer-locator/dealer-queries.ts';
+import type { MapService } from './dealer-locator/map/map-contract.ts';
+import { connectMapService } from './dealer-locator/map/map-service.ts';
 
 const handOverDelayMs = 1000;
 

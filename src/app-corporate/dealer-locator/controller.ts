@@ -7,8 +7,6 @@ import { showAlert } from '../../libs/frame/frame.ts';
 import { labelText } from '../../libs/labels/labels.ts';
 import { markupToText } from '../../libs/labels/markup.ts';
 import { appUrl } from '../../libs/navigation/navigation.ts';
-import { geocode, withCountry } from '../../libs/platform/geocoder.ts';
-import type { LatLng, MapView } from '../../libs/platform/map-contract.ts';
 import type { ScreenLife } from '../../libs/screen/screen.ts';
 import { createDealerMarkers, type DealerMarkers } from './dealer-markers.ts';
 import {
@@ -33,6 +31,8 @@ import {
   zipFilters,
 } from './dealer-search.ts';
 import { dealerBubble } from './dealer-view.ts';
+import { geocode, withCountry } from './geocoder/geocoder.ts';
+import type { LatLng, MapView } from './map/map-contract.ts';
 import {
   drawWhereBuy,
   type Results,
@@ -43,7 +43,7 @@ import {
   typedZipCode,
   type WhereBuyActions,
   type WhereBuyView,
-} from './where-buy-view.ts';
+} from './view.ts';
 
 export const defaultView = { centre: { lat: 33.870416, lng: -95.712891 }, zoom: 3 };
 const chosenDealerZoom = 15;

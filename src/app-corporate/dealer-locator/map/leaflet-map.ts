@@ -3,8 +3,8 @@
 
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
-import { closable } from '../closable/closable.ts';
-import { mapTileAttribution, mapTileUrl } from '../settings.ts';
+import { closable } from '../../../libs/closable/closable.ts';
+import { mapTileAttribution, mapTileUrl } from '../../../libs/settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
 import { type ClusteredMarkers, clusteredMarkers, isTapKey } from './leaflet-clusters.ts';
 import type { LatLng, MapMarker, MapService, MapView, MarkerPlacement } from './map-contract.ts';

@@ -2,8 +2,8 @@
 // the nearest-first order, the kind caption, and the nearest dealers beyond the radius.
 
 import { earthRadiusMiles, getDistance } from '../../libs/distance.ts';
-import type { LatLng } from '../../libs/platform/map-contract.ts';
 import type { DealerFilters, DealerRow, GeoBox } from './dealer-queries.ts';
+import type { LatLng } from './map/map-contract.ts';
 
 /** A found dealer: its row, its kind caption and its distance in miles (99999 without a reference point). */
 export interface DealerPoint extends DealerRow {
