@@ -3,11 +3,10 @@
 
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
-import { closable } from '../../../libs/closable/closable.ts';
 import { mapTileAttribution, mapTileUrl } from '../../../libs/settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
 import { type ClusteredMarkers, clusteredMarkers, isTapKey } from './leaflet-clusters.ts';
-import type { LatLng, MapMarker, MapService, MapView, MarkerPlacement } from './map-contract.ts';
+import type { MapMarker, MapService, MapSetup, MapView, MarkerPlacement } from './map-contract.ts';
 
 /** County lines show from this zoom on; nearer the country they would blur the states. */
 const countyZoom = 6;
@@ -22,7 +21,7 @@ async function fetchBaseLayer(): Promise<BaseLayer> {
 
 export async function loadLeafletService(): Promise<MapService> {
   const layer = await fetchBaseLayer();
-  return { createMap: (container, centre, zoom) => createLeafletMap(container, centre, zoom, layer) };
+  return { createMap: (container, setup) => createLeafletMap(container, setup, layer) };
 }
 
 function placeNames(map: L.Map, places: PlaceLabel[]): void {
@@ -79,13 +78,15 @@ function baseMap(map: L.Map, layer: BaseLayer): void {
   placeNames(map, layer.places);
 }
 
-/** The clustered markers, and what a tap on each does: heard once for them all, not on each marker. */
+/** The clustered markers, what a tap on each does (heard once for them all, not on each marker), and
+ * whom each bubble tells as it opens and closes. */
 interface MarkerLayer {
   clusters: ClusteredMarkers;
   taps: WeakMap<L.Layer, () => void>;
+  watchBubble: MapSetup['watchBubble'];
 }
 
-function markerLayer(map: L.Map): MarkerLayer {
+function markerLayer(map: L.Map, watchBubble: MapSetup['watchBubble']): MarkerLayer {
   const clusters = clusteredMarkers(map);
   const taps = new WeakMap<L.Layer, () => void>();
   clusters.layer.on('click', (event) => taps.get(event.propagatedFrom as L.Layer)?.());
@@ -95,51 +96,61 @@ function markerLayer(map: L.Map): MarkerLayer {
     (event as L.LeafletKeyboardEvent).originalEvent.preventDefault();
     tap();
   });
-  return { clusters, taps };
+  return { clusters, taps, watchBubble };
+}
+
+/** A marker's bubble, made as it first opens, so that placing thousands of markers makes none. */
+function markerBubble(
+  map: L.Map,
+  marker: L.Marker,
+  { watchBubble }: MarkerLayer,
+  offset: [number, number],
+  onClosed: () => void,
+): L.Popup {
+  const bubble = L.popup({ offset, maxWidth: 260 });
+  // Escape and back close the bubble.
+  const watch = watchBubble({
+    container: () => bubble.getElement() ?? null,
+    close: () => map.closePopup(bubble),
+  });
+  // The map closes an open bubble on any click before the click's own handlers run; a click on
+  // this marker must reach its handler with the bubble still open, so that it can close it (as
+  // Leaflet does for a bubble bound to its marker).
+  bubble.on('add', () => {
+    marker.on('preclick', L.DomEvent.stopPropagation);
+    watch.opened();
+  });
+  bubble.on('remove', () => {
+    marker.off('preclick', L.DomEvent.stopPropagation);
+    watch.closed();
+    onClosed();
+  });
+  // A marker spread out of its cluster, or gathered back, takes its open bubble with it.
+  marker.on('move', () => {
+    if (bubble.isOpen()) bubble.setLatLng(marker.getLatLng());
+  });
+  return bubble;
 }
 
 function leafletMarker(
   map: L.Map,
-  { clusters, taps }: MarkerLayer,
+  layer: MarkerLayer,
   icon: L.Icon,
   { name, picture, position }: MarkerPlacement,
 ): { marker: L.Marker; view: MapMarker } {
   const marker = L.marker(position, { icon, title: name, alt: name, keyboard: true, riseOnHover: true });
   let bubble: L.Popup | null = null;
   const closedHandlers: Array<() => void> = [];
-  const makeBubble = ([x, y]: [number, number]) => {
-    const made = L.popup({ offset: [x, bubbleLift - picture.height + y], maxWidth: 260 });
-    // Escape and back close the bubble; made with the bubble, so that placing thousands of markers
-    // makes none.
-    const bubbleOpen = closable({
-      container: () => made.getElement() ?? null,
-      close: () => map.closePopup(made),
-    });
-    // The map closes an open bubble on any click before the click's own handlers run; a click on
-    // this marker must reach its handler with the bubble still open, so that it can close it (as
-    // Leaflet does for a bubble bound to its marker).
-    made.on('add', () => {
-      marker.on('preclick', L.DomEvent.stopPropagation);
-      bubbleOpen.opened();
-    });
-    made.on('remove', () => {
-      marker.off('preclick', L.DomEvent.stopPropagation);
-      bubbleOpen.closed();
-      for (const handler of closedHandlers) handler();
-    });
-    // A marker spread out of its cluster, or gathered back, takes its open bubble with it.
-    marker.on('move', () => {
-      if (made.isOpen()) made.setLatLng(marker.getLatLng());
-    });
-    return made;
+  const bubbleClosed = () => {
+    for (const handler of closedHandlers) handler();
   };
   const view: MapMarker = {
     onTap(handler) {
-      taps.set(marker, handler);
+      layer.taps.set(marker, handler);
     },
-    openBubble(content, offset) {
-      clusters.reveal(marker);
-      bubble ??= makeBubble(offset);
+    openBubble(content, [x, y]) {
+      layer.clusters.reveal(marker);
+      bubble ??= markerBubble(map, marker, layer, [x, bubbleLift - picture.height + y], bubbleClosed);
       bubble.setLatLng(marker.getLatLng()).setContent(content);
       map.openPopup(bubble);
     },
@@ -162,11 +173,11 @@ function markerIcon(picture: MarkerPlacement['picture']): L.Icon {
   });
 }
 
-function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, layer: BaseLayer): MapView {
+function createLeafletMap(container: HTMLElement, setup: MapSetup, layer: BaseLayer): MapView {
   // No zoom animation: a view that is set is the view at once (a list entry opens its dealer in one step).
   const map = L.map(container, {
-    center: centre,
-    zoom,
+    center: setup.centre,
+    zoom: setup.zoom,
     minZoom: 3,
     maxZoom: 18,
     zoomAnimation: false,
@@ -183,7 +194,7 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
   map.on('moveend zoomend', noteView);
   noteView();
   baseMap(map, layer);
-  const markers = markerLayer(map);
+  const markers = markerLayer(map, setup.watchBubble);
   const icons = new Map<string, L.Icon>();
   const iconOf = (picture: MarkerPlacement['picture']) => {
     let icon = icons.get(picture.url);

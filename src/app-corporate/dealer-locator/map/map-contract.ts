@@ -47,6 +47,25 @@ export interface MapView {
   remove(): void;
 }
 
+/** A bubble as whoever follows it sees it: where it shows, and how to close it as its close control does. */
+export interface BubbleParts {
+  container(): HTMLElement | null;
+  close(): void;
+}
+
+/** What the map tells, for each bubble, as it opens and closes. */
+export interface BubbleWatch {
+  opened(): void;
+  closed(): void;
+}
+
+export interface MapSetup {
+  centre: LatLng;
+  zoom: number;
+  /** Asked once for each bubble made: what to tell as that bubble opens and closes. */
+  watchBubble(bubble: BubbleParts): BubbleWatch;
+}
+
 export interface MapService {
-  createMap(container: HTMLElement, centre: LatLng, zoom: number): MapView;
+  createMap(container: HTMLElement, setup: MapSetup): MapView;
 }
