@@ -12,14 +12,14 @@ import {
   buildPlaceTable,
   encodePlaceTable,
   type PlaceEntry,
-} from './src/app-corporate/dealer-locator/geocoder/place-table.ts';
-import { encodeCentroids } from './src/app-corporate/dealer-locator/geocoder/zip-centroids.ts';
+} from './src/dealer-locator/geocoder/place-table.ts';
+import { encodeCentroids } from './src/dealer-locator/geocoder/zip-centroids.ts';
 import {
   type BaseLayerFile,
   encodeLine,
   type PlaceLabel,
   type Position,
-} from './src/app-corporate/dealer-locator/map/base-layer.ts';
+} from './src/dealer-locator/map/base-layer.ts';
 
 const sourceRoot = resolve(import.meta.dirname, 'src');
 const defaultOutDir = resolve(import.meta.dirname, 'dist');

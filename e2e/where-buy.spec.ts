@@ -4,7 +4,7 @@ import {
   centroidOf,
   decodeCentroids,
   encodeCentroids,
-} from '../src/app-corporate/dealer-locator/geocoder/zip-centroids.ts';
+} from '../src/dealer-locator/geocoder/zip-centroids.ts';
 import { encodeStoredText } from '../src/libs/catalogue/stored-text.ts';
 import { getDistance } from '../src/libs/distance.ts';
 import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';

@@ -11,7 +11,7 @@ import './styles/catalogue.css';
 import './styles/scheda-prodotto.css';
 import './styles/mailing.css';
 import { render } from 'lit-html';
-import { reverseGeocode } from '../app-corporate/dealer-locator/geocoder/geocoder.ts';
+import { reverseGeocode } from '../dealer-locator/geocoder/geocoder.ts';
 import { runStatement } from '../libs/database/db.ts';
 import { avoidDoubleTap, openLink } from '../libs/dom-helpers.ts';
 import { showWhenConnected } from '../libs/frame/connection-line.ts';

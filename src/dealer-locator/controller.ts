@@ -3,11 +3,11 @@
 // what comes to the screen (the map service, the line lists, the keyboard), then draws the view.
 // Made fresh on every mount of the screen.
 
-import { showAlert } from '../../libs/frame/frame.ts';
-import { labelText } from '../../libs/labels/labels.ts';
-import { markupToText } from '../../libs/labels/markup.ts';
-import { appUrl } from '../../libs/navigation/navigation.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
+import { showAlert } from '../libs/frame/frame.ts';
+import { labelText } from '../libs/labels/labels.ts';
+import { markupToText } from '../libs/labels/markup.ts';
+import { appUrl } from '../libs/navigation/navigation.ts';
+import type { ScreenLife } from '../libs/screen/screen.ts';
 import { bubbleContent } from './bubble-content.ts';
 import { createDealerMarkers, type DealerMarkers } from './dealer-markers.ts';
 import type { DealerFilters, LineEntry } from './dealer-queries.ts';

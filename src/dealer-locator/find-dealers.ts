@@ -2,9 +2,9 @@
 // radius, nearest first, or the nearest ones beyond it when none is within; for an area search the
 // dealers of the area, in the query's order.
 
-import { labelText } from '../../libs/labels/labels.ts';
-import { markupToText } from '../../libs/labels/markup.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
+import { labelText } from '../libs/labels/labels.ts';
+import { markupToText } from '../libs/labels/markup.ts';
+import type { ScreenLife } from '../libs/screen/screen.ts';
 import { type DealerFilters, type DealerRow, dealersStatement, toDealerRows } from './dealer-queries.ts';
 import { areaDealers, dealersWithin, type KindCaptions, nearestBeyond } from './dealer-search.ts';
 import type { LatLng } from './map/map-contract.ts';

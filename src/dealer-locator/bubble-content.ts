@@ -2,7 +2,7 @@
 // answer.
 
 import { render } from 'lit-html';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
+import type { ScreenLife } from '../libs/screen/screen.ts';
 import {
   dealerDetailsStatement,
   dealerLinesStatement,

@@ -1,7 +1,7 @@
 // What the dealer search does with the query's rows: distances from the reference point, the radius,
 // the nearest-first order, the kind caption, and the nearest dealers beyond the radius.
 
-import { earthRadiusMiles, getDistance } from '../../libs/distance.ts';
+import { earthRadiusMiles, getDistance } from '../libs/distance.ts';
 import type { DealerFilters, DealerRow, GeoBox } from './dealer-queries.ts';
 import type { LatLng } from './map/map-contract.ts';
 

@@ -13,7 +13,7 @@ export interface GeocoderResult {
   address_components: AddressComponent[];
 }
 
-import { errorLog } from '../../../libs/platform/log.ts';
+import { errorLog } from '../../libs/platform/log.ts';
 import { decodePlaceTable, findPlaces, type PlaceEntry, type PlaceTableFile } from './place-table.ts';
 import { type CentroidTable, centroidOf, decodeCentroids, nearestZipCode } from './zip-centroids.ts';
 

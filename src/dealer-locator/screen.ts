@@ -3,14 +3,14 @@
 // With a handed-over line and ZIP code, the controller starts the ZIP search by itself once the map and
 // the line lists are ready.
 
-import { storageNoticeShown } from '../../libs/database/storage-notice.ts';
-import { avoidDoubleTap } from '../../libs/dom-helpers.ts';
-import { drawFrame } from '../../libs/frame/frame.ts';
-import { readNumberKey, readTextKey } from '../../libs/keys.ts';
-import { goBackInHistory } from '../../libs/navigation/navigation.ts';
-import { onKeyboard } from '../../libs/platform/keyboard.ts';
-import { writeKey } from '../../libs/platform/store.ts';
-import type { ScreenHandlers, ScreenLife } from '../../libs/screen/screen.ts';
+import { storageNoticeShown } from '../libs/database/storage-notice.ts';
+import { avoidDoubleTap } from '../libs/dom-helpers.ts';
+import { drawFrame } from '../libs/frame/frame.ts';
+import { readNumberKey, readTextKey } from '../libs/keys.ts';
+import { goBackInHistory } from '../libs/navigation/navigation.ts';
+import { onKeyboard } from '../libs/platform/keyboard.ts';
+import { writeKey } from '../libs/platform/store.ts';
+import type { ScreenHandlers, ScreenLife } from '../libs/screen/screen.ts';
 import { createWhereBuy, type WhereBuy } from './controller.ts';
 import { linesStatement, toLineEntry } from './dealer-queries.ts';
 import { connectMapService } from './map/map-service.ts';

@@ -2,12 +2,12 @@
 // list and the button bar, drawn whole from the screen's state; and the readers of what the forms hold.
 
 import { html, nothing, render } from 'lit-html';
-import { searchIcon } from '../../libs/frame/icons.ts';
-import { labelText } from '../../libs/labels/labels.ts';
-import { IDLingua } from '../../libs/labels/language.ts';
-import { markupPart, markupToText } from '../../libs/labels/markup.ts';
-import { windowedList } from '../../libs/lists/virtual-list.ts';
-import { usStates } from '../../libs/us-states.ts';
+import { searchIcon } from '../libs/frame/icons.ts';
+import { labelText } from '../libs/labels/labels.ts';
+import { IDLingua } from '../libs/labels/language.ts';
+import { markupPart, markupToText } from '../libs/labels/markup.ts';
+import { windowedList } from '../libs/lists/virtual-list.ts';
+import { usStates } from '../libs/us-states.ts';
 import type { LineEntry } from './dealer-queries.ts';
 import { type DealerPoint, positionOf, type SearchForm } from './dealer-search.ts';
 import { dealerEntry } from './dealer-view.ts';
