@@ -62,10 +62,9 @@ function warn(message: string): void {
 }
 
 function makeMap(life: ScreenLife, service: MapService, container: HTMLElement): DealerMap {
-  const view = service.createMap(container, {
-    ...defaultView,
-    watchBubble: (bubble) => life.closable(bubble),
-  });
+  const view = service.createMap(container, defaultView.centre, defaultView.zoom, (bubble) =>
+    life.closable(bubble),
+  );
   life.onLeave(() => view.remove());
   const markers = createDealerMarkers({
     map: view,

@@ -6,7 +6,15 @@ import * as L from 'leaflet';
 import { mapTileAttribution, mapTileUrl } from '../../libs/settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
 import { type ClusteredMarkers, clusteredMarkers, isTapKey } from './leaflet-clusters.ts';
-import type { MapMarker, MapService, MapSetup, MapView, MarkerPlacement } from './map-contract.ts';
+import type {
+  BubbleParts,
+  BubbleWatch,
+  LatLng,
+  MapMarker,
+  MapService,
+  MapView,
+  MarkerPlacement,
+} from './map-contract.ts';
 
 /** County lines show from this zoom on; nearer the country they would blur the states. */
 const countyZoom = 6;
@@ -21,7 +29,10 @@ async function fetchBaseLayer(): Promise<BaseLayer> {
 
 export async function loadLeafletService(): Promise<MapService> {
   const layer = await fetchBaseLayer();
-  return { createMap: (container, setup) => createLeafletMap(container, setup, layer) };
+  return {
+    createMap: (container, centre, zoom, watchBubble) =>
+      createLeafletMap({ container, centre, zoom, watchBubble }, layer),
+  };
 }
 
 function placeNames(map: L.Map, places: PlaceLabel[]): void {
@@ -78,15 +89,13 @@ function baseMap(map: L.Map, layer: BaseLayer): void {
   placeNames(map, layer.places);
 }
 
-/** The clustered markers, what a tap on each does (heard once for them all, not on each marker), and
- * whom each bubble tells as it opens and closes. */
+/** The clustered markers, and what a tap on each does: heard once for them all, not on each marker. */
 interface MarkerLayer {
   clusters: ClusteredMarkers;
   taps: WeakMap<L.Layer, () => void>;
-  watchBubble: MapSetup['watchBubble'];
 }
 
-function markerLayer(map: L.Map, watchBubble: MapSetup['watchBubble']): MarkerLayer {
+function markerLayer(map: L.Map): MarkerLayer {
   const clusters = clusteredMarkers(map);
   const taps = new WeakMap<L.Layer, () => void>();
   clusters.layer.on('click', (event) => taps.get(event.propagatedFrom as L.Layer)?.());
@@ -96,61 +105,52 @@ function markerLayer(map: L.Map, watchBubble: MapSetup['watchBubble']): MarkerLa
     (event as L.LeafletKeyboardEvent).originalEvent.preventDefault();
     tap();
   });
-  return { clusters, taps, watchBubble };
-}
-
-/** A marker's bubble, made as it first opens, so that placing thousands of markers makes none. */
-function markerBubble(
-  map: L.Map,
-  marker: L.Marker,
-  { watchBubble }: MarkerLayer,
-  offset: [number, number],
-  onClosed: () => void,
-): L.Popup {
-  const bubble = L.popup({ offset, maxWidth: 260 });
-  // Escape and back close the bubble.
-  const watch = watchBubble({
-    container: () => bubble.getElement() ?? null,
-    close: () => map.closePopup(bubble),
-  });
-  // The map closes an open bubble on any click before the click's own handlers run; a click on
-  // this marker must reach its handler with the bubble still open, so that it can close it (as
-  // Leaflet does for a bubble bound to its marker).
-  bubble.on('add', () => {
-    marker.on('preclick', L.DomEvent.stopPropagation);
-    watch.opened();
-  });
-  bubble.on('remove', () => {
-    marker.off('preclick', L.DomEvent.stopPropagation);
-    watch.closed();
-    onClosed();
-  });
-  // A marker spread out of its cluster, or gathered back, takes its open bubble with it.
-  marker.on('move', () => {
-    if (bubble.isOpen()) bubble.setLatLng(marker.getLatLng());
-  });
-  return bubble;
+  return { clusters, taps };
 }
 
 function leafletMarker(
   map: L.Map,
-  layer: MarkerLayer,
+  { clusters, taps }: MarkerLayer,
   icon: L.Icon,
   { name, picture, position }: MarkerPlacement,
+  watchBubble: (bubble: BubbleParts) => BubbleWatch,
 ): { marker: L.Marker; view: MapMarker } {
   const marker = L.marker(position, { icon, title: name, alt: name, keyboard: true, riseOnHover: true });
   let bubble: L.Popup | null = null;
   const closedHandlers: Array<() => void> = [];
-  const bubbleClosed = () => {
-    for (const handler of closedHandlers) handler();
+  const makeBubble = ([x, y]: [number, number]) => {
+    const made = L.popup({ offset: [x, bubbleLift - picture.height + y], maxWidth: 260 });
+    // Escape and back close the bubble; made with the bubble, so that placing thousands of markers
+    // makes none.
+    const bubbleOpen = watchBubble({
+      container: () => made.getElement() ?? null,
+      close: () => map.closePopup(made),
+    });
+    // The map closes an open bubble on any click before the click's own handlers run; a click on
+    // this marker must reach its handler with the bubble still open, so that it can close it (as
+    // Leaflet does for a bubble bound to its marker).
+    made.on('add', () => {
+      marker.on('preclick', L.DomEvent.stopPropagation);
+      bubbleOpen.opened();
+    });
+    made.on('remove', () => {
+      marker.off('preclick', L.DomEvent.stopPropagation);
+      bubbleOpen.closed();
+      for (const handler of closedHandlers) handler();
+    });
+    // A marker spread out of its cluster, or gathered back, takes its open bubble with it.
+    marker.on('move', () => {
+      if (made.isOpen()) made.setLatLng(marker.getLatLng());
+    });
+    return made;
   };
   const view: MapMarker = {
     onTap(handler) {
-      layer.taps.set(marker, handler);
+      taps.set(marker, handler);
     },
-    openBubble(content, [x, y]) {
-      layer.clusters.reveal(marker);
-      bubble ??= markerBubble(map, marker, layer, [x, bubbleLift - picture.height + y], bubbleClosed);
+    openBubble(content, offset) {
+      clusters.reveal(marker);
+      bubble ??= makeBubble(offset);
       bubble.setLatLng(marker.getLatLng()).setContent(content);
       map.openPopup(bubble);
     },
@@ -173,11 +173,18 @@ function markerIcon(picture: MarkerPlacement['picture']): L.Icon {
   });
 }
 
-function createLeafletMap(container: HTMLElement, setup: MapSetup, layer: BaseLayer): MapView {
+interface MapSetup {
+  container: HTMLElement;
+  centre: LatLng;
+  zoom: number;
+  watchBubble: (bubble: BubbleParts) => BubbleWatch;
+}
+
+function createLeafletMap({ container, centre, zoom, watchBubble }: MapSetup, layer: BaseLayer): MapView {
   // No zoom animation: a view that is set is the view at once (a list entry opens its dealer in one step).
   const map = L.map(container, {
-    center: setup.centre,
-    zoom: setup.zoom,
+    center: centre,
+    zoom,
     minZoom: 3,
     maxZoom: 18,
     zoomAnimation: false,
@@ -194,7 +201,7 @@ function createLeafletMap(container: HTMLElement, setup: MapSetup, layer: BaseLa
   map.on('moveend zoomend', noteView);
   noteView();
   baseMap(map, layer);
-  const markers = markerLayer(map, setup.watchBubble);
+  const markers = markerLayer(map);
   const icons = new Map<string, L.Icon>();
   const iconOf = (picture: MarkerPlacement['picture']) => {
     let icon = icons.get(picture.url);
@@ -214,7 +221,7 @@ function createLeafletMap(container: HTMLElement, setup: MapSetup, layer: BaseLa
     },
     placeMarkers(placements, clusterName) {
       const placed = placements.map((placement) =>
-        leafletMarker(map, markers, iconOf(placement.picture), placement),
+        leafletMarker(map, markers, iconOf(placement.picture), placement, watchBubble),
       );
       markers.clusters.show(
         placed.map(({ marker }) => marker),

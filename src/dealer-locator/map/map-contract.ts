@@ -47,25 +47,24 @@ export interface MapView {
   remove(): void;
 }
 
-/** A bubble as whoever follows it sees it: where it shows, and how to close it as its close control does. */
+/** One bubble as the screen sees it: what shows while it is open, and how it closes. */
 export interface BubbleParts {
   container(): HTMLElement | null;
   close(): void;
 }
 
-/** What the map tells, for each bubble, as it opens and closes. */
+/** Told by a bubble as it opens and closes, so that the screen's Escape and back can close it. */
 export interface BubbleWatch {
   opened(): void;
   closed(): void;
 }
 
-export interface MapSetup {
-  centre: LatLng;
-  zoom: number;
-  /** Asked once for each bubble made: what to tell as that bubble opens and closes. */
-  watchBubble(bubble: BubbleParts): BubbleWatch;
-}
-
 export interface MapService {
-  createMap(container: HTMLElement, setup: MapSetup): MapView;
+  /** `watchBubble` is asked once for each bubble the map makes. */
+  createMap(
+    container: HTMLElement,
+    centre: LatLng,
+    zoom: number,
+    watchBubble: (bubble: BubbleParts) => BubbleWatch,
+  ): MapView;
 }
