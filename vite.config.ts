@@ -9,13 +9,17 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { codes as zipPlaces } from 'zipcodes';
 import { appIconSizes } from './catalogue/pictures/app-icon-sizes.ts';
 import {
+  buildPlaceTable,
+  encodePlaceTable,
+  type PlaceEntry,
+} from './src/dealer-locator/geocoder/place-table.ts';
+import { encodeCentroids } from './src/dealer-locator/geocoder/zip-centroids.ts';
+import {
   type BaseLayerFile,
   encodeLine,
   type PlaceLabel,
   type Position,
-} from './src/libs/platform/base-layer.ts';
-import { buildPlaceTable, encodePlaceTable, type PlaceEntry } from './src/libs/platform/place-table.ts';
-import { encodeCentroids } from './src/libs/platform/zip-centroids.ts';
+} from './src/dealer-locator/map/base-layer.ts';
 
 const sourceRoot = resolve(import.meta.dirname, 'src');
 const defaultOutDir = resolve(import.meta.dirname, 'dist');

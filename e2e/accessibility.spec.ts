@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { bubbleDelayMs } from '../src/app-corporate/libs/dealer-markers.ts';
+import { bubbleDelayMs } from '../src/dealer-locator/dealer-markers.ts';
 import { groutPath } from './support/catalogue-paths.ts';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';

@@ -2,8 +2,8 @@
 // unmarks it. The toggle is drawn again from the table after each change that has committed.
 
 import type { CataloguePath } from '../../libs/keys.ts';
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { debugLog } from '../../libs/platform/log.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
 import {
   addFavouriteStatement,
   favouriteStatement,

@@ -1,9 +1,9 @@
 // The favourites screen's list: the marked products read from the catalogue, the path a favourite
 // opens its sheet by, and its removal once the user has said yes.
 
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { debugLog } from '../../libs/platform/log.ts';
 import type { writeKey } from '../../libs/platform/store.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
 import { type Favourite, favouritesStatement, productIdsToSend, toFavourite } from './preferiti-queries.ts';
 import { removeFavouriteStatement } from './scheda-prodotto-queries.ts';
 

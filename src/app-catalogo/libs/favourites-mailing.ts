@@ -4,8 +4,8 @@
 import { showAlert } from '../../libs/frame/alerts.ts';
 import { labelText } from '../../libs/labels/labels.ts';
 import { IDLingua } from '../../libs/labels/language.ts';
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { postForText } from '../../libs/platform/http.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
 import { mailingTimeoutMs } from '../../libs/settings.ts';
 import { documentScripts, favouritesMailFields, scriptAddress } from './document-requests.ts';
 import { mailingOverlay } from './mailing-overlay.ts';

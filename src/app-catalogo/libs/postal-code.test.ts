@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AddressComponent, GeocoderResult } from '../../libs/platform/geocoder.ts';
+import type { AddressComponent, GeocoderResult } from '../../dealer-locator/geocoder/geocoder.ts';
 import { lastPostalCode } from './postal-code.ts';
 
 const component = (shortName: string, ...types: string[]): AddressComponent => ({

@@ -1,6 +1,6 @@
 // The ZIP code of a position, read from the reverse geocoder's answer.
 
-import type { GeocoderResult } from '../../libs/platform/geocoder.ts';
+import type { GeocoderResult } from '../../dealer-locator/geocoder/geocoder.ts';
 
 /**
  * Walks every result and every component in order; a component whose first type is "postal_code"

@@ -5,9 +5,9 @@ import { shareOrTellCopied } from '../../libs/frame/share-control.ts';
 import type { CataloguePath } from '../../libs/keys.ts';
 import { labelText } from '../../libs/labels/labels.ts';
 import { markupToText } from '../../libs/labels/markup.ts';
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { appUrl, goTo } from '../../libs/navigation/navigation.ts';
 import { writeKey } from '../../libs/platform/store.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
 import { productQuery } from './product-address.ts';
 import { type SheetContent, shareCaption, whereToBuyCaption } from './product-sheet-view.ts';
 

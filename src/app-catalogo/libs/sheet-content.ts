@@ -1,8 +1,8 @@
 // What the product sheet shows of the catalogue: the product's picture and text, and its links to the
 // grout palette and the calculator when the catalogue holds them. Each is drawn again as its rows come.
 
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { debugLog } from '../../libs/platform/log.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
 import type { SheetContent } from './product-sheet-view.ts';
 import {
   colouredMarketProductStatement,

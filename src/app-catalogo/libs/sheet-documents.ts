@@ -4,9 +4,9 @@
 import { openLink } from '../../libs/dom-helpers.ts';
 import { showWhenConnected } from '../../libs/frame/connection-line.ts';
 import { IDLingua } from '../../libs/labels/language.ts';
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { postForJson, postForText } from '../../libs/platform/http.ts';
 import { debugLog } from '../../libs/platform/log.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
 import { documentListTimeoutMs, mailingTimeoutMs } from '../../libs/settings.ts';
 import { mailingTextOfKind } from './document-bar.ts';
 import { createDocumentMenus, type DocumentMenus } from './document-menus.ts';

@@ -2,9 +2,9 @@
 // product's own place in the catalogue, written to the keys as a walk to it would have.
 
 import type { CataloguePath } from '../../libs/keys.ts';
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { debugLog } from '../../libs/platform/log.ts';
 import type { writeKey } from '../../libs/platform/store.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
 import { productPlacesStatement, toProductPlace } from './cerca-prodotti-queries.ts';
 import { knownProductStatement, pathOfProduct } from './scheda-prodotto-queries.ts';
 

@@ -1,6 +1,6 @@
 // The phone's position, kept by every visit of a product sheet for the dealer locator.
 
-import { reverseGeocode } from '../../libs/platform/geocoder.ts';
+import { reverseGeocode } from '../../dealer-locator/geocoder/geocoder.ts';
 import { debugLog } from '../../libs/platform/log.ts';
 import { currentPosition } from '../../libs/platform/position.ts';
 import { writeKey } from '../../libs/platform/store.ts';

@@ -2,9 +2,9 @@
 // Unfolding a type remembers it in "IDTipo", so that coming back from a product sheet unfolds it again.
 
 import type { CataloguePath } from '../../libs/keys.ts';
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { debugLog } from '../../libs/platform/log.ts';
 import type { writeKey } from '../../libs/platform/store.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
 import {
   type ProductThumbnail,
   productsStatement,

@@ -1,8 +1,8 @@
 // One visit of the calculator: the product the key names, read as the screen opens, the system in
 // use, the info pop-up, and the result of the job the user submits, as the model the view draws.
 
+import type { ScreenLife } from '../../libs/life/screen-life.ts';
 import { debugLog } from '../../libs/platform/log.ts';
-import type { ScreenLife } from '../../libs/screen/screen.ts';
 import { IDMercato } from '../../libs/settings.ts';
 import {
   type JointRangeTexts,

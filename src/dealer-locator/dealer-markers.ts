@@ -3,8 +3,8 @@
 // answer taps only 5 seconds after its markers were placed; at most one bubble is open, and a tap on
 // the marker of the open bubble closes it.
 
-import type { MapMarker, MapView, MarkerOptions } from '../../libs/platform/map-contract.ts';
 import { type DealerPoint, positionOf } from './dealer-search.ts';
+import type { MapMarker, MapView, MarkerOptions } from './map/map-contract.ts';
 
 export const bubbleDelayMs = 5000;
 /** The bubble opens a little left of the marker's default anchor. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type FixtureCatalogue, openFixtureCatalogue } from '../../../catalogue/fixture-catalogue.ts';
-import { encodeStoredText } from '../../libs/catalogue/stored-text.ts';
+import { type FixtureCatalogue, openFixtureCatalogue } from '../../catalogue/fixture-catalogue.ts';
+import { encodeStoredText } from '../libs/catalogue/stored-text.ts';
 import {
   type DealerFilters,
   dealerDetailsStatement,

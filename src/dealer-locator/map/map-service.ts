@@ -1,7 +1,7 @@
 // The map service the dealer locator draws on: the app's is Leaflet with an offline base layer, loaded
 // on first use; `connectMapService` tells whether it is there.
 
-import { errorLog } from './log.ts';
+import { errorLog } from '../../libs/platform/log.ts';
 import type { MapService } from './map-contract.ts';
 
 let loading: Promise<MapService> | null = null;

@@ -3,7 +3,7 @@
 
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
-import { mapTileAttribution, mapTileUrl } from '../settings.ts';
+import { mapTileAttribution, mapTileUrl } from '../../libs/settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
 import { type ClusteredMarkers, clusteredMarkers, isTapKey } from './leaflet-clusters.ts';
 import type {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LatLng, MapMarker, MapView, MarkerPlacement } from '../../libs/platform/map-contract.ts';
 import { bubbleDelayMs, createDealerMarkers, type DealerMarkers } from './dealer-markers.ts';
 import type { DealerPoint } from './dealer-search.ts';
+import type { LatLng, MapMarker, MapView, MarkerPlacement } from './map/map-contract.ts';
 
 /** A marker of the stand-in map: what it shows, and the user's taps on it and on its bubble's close control. */
 interface StandInMarker {

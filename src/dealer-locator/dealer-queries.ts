@@ -1,11 +1,16 @@
 // The dealer locator's statements: the product lines of the check lists and of a dealer's bubble, and
 // the dealer query with its filters. Every value from the forms is bound as a parameter.
 
-import { storedDegrees } from '../../libs/catalogue/dealer-position-sql.ts';
-import type { Row, SqlValue } from '../../libs/catalogue/statement.ts';
-import { numberColumn, type Statement, textColumn } from '../../libs/catalogue/statement.ts';
-import { encodeStoredText } from '../../libs/catalogue/stored-text.ts';
-import { localTable } from '../../libs/labels/language.ts';
+import { storedDegrees } from '../libs/catalogue/dealer-position-sql.ts';
+import {
+  numberColumn,
+  type Row,
+  type SqlValue,
+  type Statement,
+  textColumn,
+} from '../libs/catalogue/statement.ts';
+import { encodeStoredText } from '../libs/catalogue/stored-text.ts';
+import { localTable } from '../libs/labels/language.ts';
 
 export interface LineEntry {
   IDLinea: number;

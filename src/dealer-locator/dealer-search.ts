@@ -1,9 +1,9 @@
 // What the dealer search does with the query's rows: distances from the reference point, the radius,
 // the nearest-first order, the kind caption, and the nearest dealers beyond the radius.
 
-import { earthRadiusMiles, getDistance } from '../../libs/distance.ts';
-import type { LatLng } from '../../libs/platform/map-contract.ts';
+import { earthRadiusMiles, getDistance } from '../libs/distance.ts';
 import type { DealerFilters, DealerRow, GeoBox } from './dealer-queries.ts';
+import type { LatLng } from './map/map-contract.ts';
 
 /** A found dealer: its row, its kind caption and its distance in miles (99999 without a reference point). */
 export interface DealerPoint extends DealerRow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDistance } from '../../libs/distance.ts';
+import { getDistance } from '../libs/distance.ts';
 import type { DealerRow } from './dealer-queries.ts';
 import {
   areaDealers,

@@ -1,9 +1,9 @@
 // What the dealer locator shows of a found dealer: its list entry and its bubble.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { openLink } from '../../libs/dom-helpers.ts';
-import { labelText } from '../../libs/labels/labels.ts';
-import { markupPart } from '../../libs/labels/markup.ts';
+import { openLink } from '../libs/dom-helpers.ts';
+import { labelText } from '../libs/labels/labels.ts';
+import { markupPart } from '../libs/labels/markup.ts';
 import type { DealerDetails, LineEntry } from './dealer-queries.ts';
 import { type DealerPoint, formatMiles } from './dealer-search.ts';
 

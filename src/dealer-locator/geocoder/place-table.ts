@@ -2,7 +2,7 @@
 // made at build time from ZIP-to-place data (a place's position is the mean of its ZIP codes'
 // positions, its size the number of its ZIP codes), and the lookup of a typed place name over it.
 
-import { usStates } from '../us-states.ts';
+import { usStates } from '../../libs/us-states.ts';
 
 export interface ZipPlace {
   city: string;

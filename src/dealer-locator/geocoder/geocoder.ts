@@ -1,4 +1,4 @@
-// The geocoders of the map-service layer, shaped like a map service's answers so that another
+// The dealer locator's geocoders, shaped like a map service's answers so that another
 // service's geocoders can take these ones' place: reverse (a position to address components with a
 // "postal_code" type) and forward (a free-text address to positions, with a status). These ones work
 // offline, from tables made at build time.
@@ -13,7 +13,7 @@ export interface GeocoderResult {
   address_components: AddressComponent[];
 }
 
-import { errorLog } from './log.ts';
+import { errorLog } from '../../libs/platform/log.ts';
 import { decodePlaceTable, findPlaces, type PlaceEntry, type PlaceTableFile } from './place-table.ts';
 import { type CentroidTable, centroidOf, decodeCentroids, nearestZipCode } from './zip-centroids.ts';
 

@@ -2,49 +2,23 @@
 // list and the button bar, drawn whole from the screen's state; and the readers of what the forms hold.
 
 import { html, nothing, render } from 'lit-html';
-import { searchIcon } from '../../libs/frame/icons.ts';
-import { labelText } from '../../libs/labels/labels.ts';
-import { IDLingua } from '../../libs/labels/language.ts';
-import { markupPart, markupToText } from '../../libs/labels/markup.ts';
-import { windowedList } from '../../libs/lists/virtual-list.ts';
-import { usStates } from '../../libs/us-states.ts';
+import { searchIcon } from '../libs/frame/icons.ts';
+import { labelText } from '../libs/labels/labels.ts';
+import { IDLingua } from '../libs/labels/language.ts';
+import { markupPart, markupToText } from '../libs/labels/markup.ts';
+import { windowedList } from '../libs/lists/virtual-list.ts';
+import { usStates } from '../libs/us-states.ts';
 import type { LineEntry } from './dealer-queries.ts';
 import { type DealerPoint, positionOf, type SearchForm } from './dealer-search.ts';
 import { dealerEntry } from './dealer-view.ts';
 import { lineMarkColour } from './line-marks.ts';
+import type { Tab, WhereBuyState } from './state.ts';
 
 const radiusChoices = [500, 250, 100, 50, 25, 10, 5];
 const defaultRadius = 25;
 
-export type Tab = 'PC' | 'A';
-/** Below the tabs: a form, the results (map or list), or nothing (a handed-over search starting). */
-export type Shown = 'form' | 'results' | 'none';
-
-export interface Results {
-  points: DealerPoint[];
-  /** A ZIP search that found nobody: the nearest dealers beyond the radius. */
-  beyond: DealerPoint[];
-  byZip: boolean;
-}
-
-/** What the view draws. */
-export interface WhereBuyView {
-  /** 1 once the map service is there, 0 while it is not (or failed); `connKnown` tells which. */
-  isConn: 0 | 1;
-  connKnown: boolean;
-  /** The browser keeps no catalogue here: there are no lines to list and nothing to search. */
-  catalogueNotKept: boolean;
-  tab: Tab;
-  shown: Shown;
-  view: 'map' | 'list';
-  lines: LineEntry[] | null;
-  IDLineaProdotto: number;
-  myCAP: string;
-  keyboardUp: boolean;
-  results: Results | null;
-  /** The list entry last chosen. */
-  chosen: number | null;
-}
+/** The view draws the state and never changes it. */
+type Drawn = Readonly<WhereBuyState>;
 
 /** What the view's controls do. */
 export interface WhereBuyActions {
@@ -86,7 +60,7 @@ function kindBoxes(
   </div>`;
 }
 
-function lineEntries(state: WhereBuyView, prefix: Tab, lines: LineEntry[]) {
+function lineEntries(state: Drawn, prefix: Tab, lines: LineEntry[]) {
   return lines.map((line) => {
     const colour = lineMarkColour(line.IDLinea);
     return html`<label class="check line-check">
@@ -99,19 +73,19 @@ function lineEntries(state: WhereBuyView, prefix: Tab, lines: LineEntry[]) {
 }
 
 /** The lines, or the loading line until they come; nothing where no catalogue will come. */
-function lineEntriesOrLoading(state: WhereBuyView, prefix: Tab) {
+function lineEntriesOrLoading(state: Drawn, prefix: Tab) {
   if (state.lines !== null) return lineEntries(state, prefix, state.lines);
   return state.catalogueNotKept ? nothing : html`<span class="loading-line">loading...</span>`;
 }
 
-function lineList(state: WhereBuyView, prefix: Tab, captionLabel: string) {
+function lineList(state: Drawn, prefix: Tab, captionLabel: string) {
   return html`<fieldset class="line-list">
     <legend>${label(captionLabel)}</legend>
     ${lineEntriesOrLoading(state, prefix)}
   </fieldset>`;
 }
 
-function zipForm(state: WhereBuyView) {
+function zipForm(state: Drawn) {
   const unit = IDLingua === 'EN' ? ' Miles' : ' Millas';
   return html`<form id="formPC" class="search-form"
       ?hidden=${!(state.shown === 'form' && state.tab === 'PC')} @submit=${(event: Event) => event.preventDefault()}>
@@ -128,7 +102,7 @@ function zipForm(state: WhereBuyView) {
   </form>`;
 }
 
-function areaForm(state: WhereBuyView) {
+function areaForm(state: Drawn) {
   return html`<form id="formA" class="search-form"
       ?hidden=${!(state.shown === 'form' && state.tab === 'A')} @submit=${(event: Event) => event.preventDefault()}>
     <p class="form-help">${label('lblTextByArea')}</p>
@@ -144,7 +118,7 @@ function areaForm(state: WhereBuyView) {
   </form>`;
 }
 
-function resultList(state: WhereBuyView, actions: WhereBuyActions) {
+function resultList(state: Drawn, actions: WhereBuyActions) {
   const results = state.results;
   if (!results) return nothing;
   const entry = (point: DealerPoint, index: number) =>
@@ -172,7 +146,7 @@ function resultList(state: WhereBuyView, actions: WhereBuyActions) {
   </div>`;
 }
 
-function tabs(state: WhereBuyView, actions: WhereBuyActions) {
+function tabs(state: Drawn, actions: WhereBuyActions) {
   const tab = (id: string, which: Tab, caption: string, show: () => void) =>
     html`<button type="button" role="tab" id=${id} class="where-tab" aria-controls="content"
       aria-selected=${state.tab === which ? 'true' : 'false'} @click=${show}>${label(caption)}</button>`;
@@ -181,11 +155,14 @@ function tabs(state: WhereBuyView, actions: WhereBuyActions) {
   </div>`;
 }
 
-function buttonBar(state: WhereBuyView, actions: WhereBuyActions) {
-  if (state.connKnown && state.isConn === 0)
+function buttonBar(state: Drawn, actions: WhereBuyActions) {
+  if (state.connection === 'failed')
     return html`<p class="no-connection" role="alert">${markupPart(labelText('lblNoConnection'))}</p>`;
   const searchOffered = (tab: Tab) =>
-    state.connKnown && !state.catalogueNotKept && state.shown === 'form' && state.tab === tab;
+    state.connection === 'connected' &&
+    !state.catalogueNotKept &&
+    state.shown === 'form' &&
+    state.tab === tab;
   const withResults = state.shown === 'results' && state.results !== null;
   return html`
     <button type="button" id="btnSearchPC" class="bar-button search-action" ?hidden=${!searchOffered('PC')}
@@ -199,7 +176,7 @@ function buttonBar(state: WhereBuyView, actions: WhereBuyActions) {
 }
 
 /** Draws the screen's parts from its state. */
-export function drawWhereBuy(state: WhereBuyView, actions: WhereBuyActions): void {
+export function drawWhereBuy(state: Drawn, actions: WhereBuyActions): void {
   const content = element('content');
   const tabArea = element('tabs');
   const bar = element('button-bar');
