@@ -43,7 +43,7 @@ function pictureShown(page: Page, selector: string): Promise<boolean> {
     );
 }
 
-test.use({ serviceWorkers: 'allow' });
+test.use({ serviceWorkers: 'allow', pageClock: true });
 
 let own: RunningService;
 

@@ -5,6 +5,8 @@ import { tap } from './support/taps.ts';
 
 // A product's own address opens that product anywhere, and every way to a sheet shows it.
 
+test.use({ pageClock: true });
+
 const sheetPath = '/app-catalogo/scheda-prodotto.html';
 const pathKeys = ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto'];
 
@@ -263,7 +265,10 @@ test.describe('every way to a sheet shows its address, and a reload opens the sa
   }
 });
 
-/** The share sheet stands in for the phone's: it keeps what it was given, or is closed unused. */
+/**
+ * The share sheet stands in for the phone's: it keeps what it was given, then shares it or is closed
+ * unused.
+ */
 async function stubShareSheet(page: Page, answer: 'share' | 'close' = 'share'): Promise<void> {
   await page.addInitScript((closes) => {
     const shared: ShareData[] = [];
@@ -271,8 +276,8 @@ async function stubShareSheet(page: Page, answer: 'share' | 'close' = 'share'): 
     Object.defineProperty(Navigator.prototype, 'share', {
       configurable: true,
       value: async (data: ShareData) => {
-        if (closes) throw new DOMException('Share canceled', 'AbortError');
         shared.push(data);
+        if (closes) throw new DOMException('Share canceled', 'AbortError');
       },
     });
   }, answer === 'close');
@@ -306,14 +311,17 @@ test.describe('sharing a product', () => {
     await expect(page.locator('#share-status')).toBeEmpty();
   });
 
-  test('a share sheet closed unused copies nothing and says nothing', async ({ page, context }) => {
+  test('a share sheet closed unused copies nothing and says nothing', async ({ page, context, origin }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await stubShareSheet(page, 'close');
     await page.goto(sheetAddress(10060021));
     await expect(page.locator('#nome-prodotto')).toHaveText('SEAL-IT CLEAR 1/2 GAL.');
     await page.evaluate(() => navigator.clipboard.writeText('left by the user'));
     await tap(page.locator('#btnShare'));
-    await page.waitForTimeout(300);
+    // Its closing was handled in the task that closed it: a copy would have been asked for by now.
+    await expect
+      .poll(() => sharedData(page))
+      .toEqual([{ title: 'SEAL-IT CLEAR 1/2 GAL.', url: `${origin}${sheetAddress(10060021)}` }]);
     expect(await clipboard(page)).toBe('left by the user');
     await expect(page.locator('#share-status')).toBeEmpty();
   });

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { test as base, type ConsoleMessage } from '@playwright/test';
 import { buildServer } from '../../service/app.ts';
 import { closeStore, openStore, publishBatch } from '../../service/store.ts';
+import { runOnPageClock } from './taps.ts';
 
 export type LocalService = Awaited<ReturnType<typeof buildServer>>;
 
@@ -83,6 +84,12 @@ interface TestFixtures {
   ownService: RunningService;
   /** Clears, after each test, the faults it set on the worker's service. */
   faultsCleared: undefined;
+  /**
+   * Runs the test's pages on Playwright's clock, for the tests that tap (./taps.ts) and those that
+   * move time on. Off elsewhere: that clock also stands in for the page's performance timeline and
+   * its idle callbacks, which some tests read as they are.
+   */
+  pageClock: boolean;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -97,6 +104,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ownService: async ({}, use) => withLocalService(use),
   baseURL: async ({ origin }, use) => {
     await use(origin);
+  },
+  pageClock: [false, { option: true }],
+  context: async ({ context, pageClock }, use) => {
+    if (pageClock) await runOnPageClock(context);
+    await use(context);
   },
   // The worker's service outlives the test: a fault left set would reach the next test the worker
   // runs, from any file.
@@ -126,6 +138,14 @@ export async function waitForDatabase(consoleLines: string[]): Promise<void> {
 /** Turns on the page's diagnostics, so that a test can look into the catalogue database. */
 export async function enableDiagnostics(page: import('@playwright/test').Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('brenvik-diagnostics', '1'));
+}
+
+/**
+ * Resolves once the page has handled the answers to the statements its screen sent before: the
+ * database worker answers in the order it is asked (diagnostics must be on).
+ */
+export async function databaseCaughtUp(page: import('@playwright/test').Page): Promise<void> {
+  await sql(page, 'SELECT 1');
 }
 
 /** Runs a statement in the page's catalogue database (diagnostics must be on). */
