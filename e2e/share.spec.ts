@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, type RunningService, startLocalService, test } from './support/fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
 import { seedKeys, storedKeys, todayStamp } from './support/keys.ts';
+import { waitForOfflineCopy } from './support/offline-copy.ts';
 import { tap } from './support/taps.ts';
 
 // A product's own address opens that product anywhere, and every way to a sheet shows it.
@@ -371,25 +372,20 @@ test.describe('sharing a product', () => {
 test.describe('offline, after a first visit', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  let own: RunningService;
-  test.beforeEach(async () => {
-    own = await startLocalService();
-  });
-  test.afterEach(async () => {
-    await own.stop().catch(() => undefined);
-  });
-
-  test('a product’s address opens from the offline copy, and is copied', async ({ page, context }) => {
+  test('a product’s address opens from the offline copy, and is copied', async ({
+    page,
+    context,
+    ownService,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await withoutShareSheet(page);
     await seedKeys(page, { cookieToday: todayStamp() });
-    await page.goto(`${own.origin}/`);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await own.stop();
+    await page.goto(`${ownService.origin}/`);
+    await waitForOfflineCopy(page);
+    await ownService.stop();
     await context.setOffline(true);
 
-    await page.goto(`${own.origin}${sheetAddress(10010011)}`);
+    await page.goto(`${ownService.origin}${sheetAddress(10010011)}`);
     await expectSheet(page, {
       name: 'FLEXBOND 300',
       line: 'Tile Adhesives & Mortars',
@@ -397,6 +393,6 @@ test.describe('offline, after a first visit', () => {
     });
     await tap(page.locator('#btnShare'));
     await expect(page.locator('#share-status')).toHaveText('Link copied');
-    expect(await clipboard(page)).toBe(`${own.origin}${sheetAddress(10010011)}`);
+    expect(await clipboard(page)).toBe(`${ownService.origin}${sheetAddress(10010011)}`);
   });
 });

@@ -17,7 +17,7 @@ export interface RunningService {
   origin: string;
   /** Publishes a batch in the service's store, while it runs. */
   publish(date: string, statements: string[]): void;
-  /** Stops the service: from then on nothing answers on its address. */
+  /** Stops the service: from then on nothing answers on its address. Stopping it again does nothing. */
   stop(): Promise<void>;
 }
 
@@ -35,9 +35,10 @@ export async function startLocalService(distDir = resolve('dist'), port = 0): Pr
   const folder = mkdtempSync(join(tmpdir(), 'brenvik-e2e-'));
   const storeFile = join(folder, 'store.db');
   const service = await buildServer({ distDir, storeFile });
-  const stop = async () => {
-    await service.close();
-    rmSync(folder, { recursive: true, force: true });
+  let stopped: Promise<void> | undefined;
+  const stop = () => {
+    stopped ??= service.close().then(() => rmSync(folder, { recursive: true, force: true }));
+    return stopped;
   };
   try {
     await service.listen({ port, host: '127.0.0.1' });
@@ -78,10 +79,12 @@ interface TestFixtures {
   /** Console lines the page wrote, error log included, for asserting on logged failures. */
   consoleLines: string[];
   /**
-   * A service of the test's own, for tests that publish batches: what they publish would change what
-   * the other tests of the worker find.
+   * A service of the test's own, for tests that publish batches or stop the service: what they do
+   * would change what the other tests of the worker find.
    */
   ownService: RunningService;
+  /** Starts another service of the test's own (another build, a given port), stopped after the test. */
+  startOwnService: (distDir?: string, port?: number) => Promise<RunningService>;
   /** Clears, after each test, the faults it set on the worker's service. */
   faultsCleared: undefined;
   /**
@@ -101,7 +104,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // From the service, so that a spec serving another build overrides the service alone.
   origin: [async ({ service }, use) => use(originOf(service)), { scope: 'worker' }],
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it
-  ownService: async ({}, use) => withLocalService(use),
+  startOwnService: async ({}, use) => {
+    const started: RunningService[] = [];
+    try {
+      await use(async (distDir, port) => {
+        const running = await startLocalService(distDir, port);
+        started.push(running);
+        return running;
+      });
+    } finally {
+      await Promise.all(started.map((running) => running.stop()));
+    }
+  },
+  ownService: async ({ startOwnService }, use) => use(await startOwnService()),
   baseURL: async ({ origin }, use) => {
     await use(origin);
   },
