@@ -6,6 +6,8 @@ import { press, runOnPageClock, tap } from './support/taps.ts';
 // Every screen's page is fetched ahead and kept for the document's life: a tap or a step back opens
 // the next screen with no request for its page, and the screen still draws what the catalogue holds.
 
+test.use({ pageClock: true });
+
 /** The app's pages the page asked the network for, from now on. */
 function pageRequests(page: Page): string[] {
   const paths: string[] = [];
