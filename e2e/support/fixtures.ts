@@ -37,7 +37,14 @@ export async function startLocalService(distDir = resolve('dist'), port = 0): Pr
   const service = await buildServer({ distDir, storeFile });
   let stopped: Promise<void> | undefined;
   const stop = () => {
-    stopped ??= service.close().then(() => rmSync(folder, { recursive: true, force: true }));
+    stopped ??= (async () => {
+      const closing = service.close();
+      // The test's page may still be open, with a connection the browser keeps to the service:
+      // closing would wait on it until the browser let it go.
+      service.server.closeAllConnections();
+      await closing;
+      rmSync(folder, { recursive: true, force: true });
+    })();
     return stopped;
   };
   try {
@@ -88,9 +95,9 @@ interface TestFixtures {
   /** Clears, after each test, the faults it set on the worker's service. */
   faultsCleared: undefined;
   /**
-   * Runs the test's pages on Playwright's clock, for the tests that tap (./taps.ts) and those that
-   * move time on. Off elsewhere: that clock also stands in for the page's performance timeline and
-   * its idle callbacks, which some tests read as they are.
+   * Runs the test's pages on Playwright's clock from their first load, for the specs that tap
+   * (./taps.ts); their tests that move time on move that clock. Off elsewhere: it also stands in for
+   * the page's performance timeline and its idle callbacks, which some tests read as they are.
    */
   pageClock: boolean;
 }
