@@ -95,7 +95,7 @@ interface TestFixtures {
   /** Clears, after each test, the faults it set on the worker's service. */
   faultsCleared: undefined;
   /**
-   * Runs the test's pages on Playwright's clock from their first load, for the specs that tap
+   * Runs the test's pages on Playwright's clock from their first load, for the test files that tap
    * (./taps.ts); their tests that move time on move that clock. Off elsewhere: it also stands in for
    * the page's performance timeline and its idle callbacks, which some tests read as they are.
    */
