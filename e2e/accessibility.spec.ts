@@ -9,6 +9,8 @@ import { seedKeys } from './support/keys.ts';
 import { mailingPopUp, openMailingFrom, productSheet } from './support/mailing.ts';
 import { press, tap } from './support/taps.ts';
 
+test.use({ pageClock: true });
+
 // Every screen page of the app, as the build finds them: a new screen is audited without being listed.
 const screens = readdirSync('src', { recursive: true, encoding: 'utf8' })
   .filter((file) => file.endsWith('.html'))
@@ -22,8 +24,6 @@ const threeSafetySheetsProduct = 10040043;
 interface ScreenStates {
   /** What the screen shows once it is drawn. */
   drawn?: (page: Page) => Locator;
-  /** The screen waits on timers (the dealer bubbles' delay) that its states run forward. */
-  clock?: boolean;
   /** Further states worth auditing (an open box, an unfolded list), each reached from the one before. */
   states?: Array<[string, (page: Page) => Promise<void>]>;
 }
@@ -190,7 +190,6 @@ const screenStates: Record<string, ScreenStates> = {
   },
   'app-corporate/where-buy.html': {
     drawn: (page) => page.locator('#formPC .line-check').first(),
-    clock: true,
     states: [
       [
         'with the area form',
@@ -297,7 +296,6 @@ async function axeFindings(page: Page): Promise<string[]> {
 async function openScreen(page: Page, screen: string, language: string, consoleLines: string[]) {
   await seedKeys(page, { ...groutPath, 'US-IDLingua': language });
   await enableDiagnostics(page);
-  if (screenStates[screen]?.clock) await page.clock.install();
   await page.goto(`/${screen}`);
   await waitForDatabase(consoleLines);
   const drawn = screenStates[screen]?.drawn;

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
-import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
+import {
+  databaseCaughtUp,
+  enableDiagnostics,
+  expect,
+  sql,
+  test,
+  waitForDatabase,
+} from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
 import { tap } from './support/taps.ts';
+
+test.use({ pageClock: true });
 
 // The packaged grout of the worked example: density 1.9, water 20, sold in 25, 10 and 5 lbs. packs,
 // recommended joints 1/8 to 1/2 in. (3 to 12 mm).
@@ -498,7 +507,8 @@ test.describe('calculator home', () => {
     await page.goto(calculatorHomePath);
     await waitForDatabase(consoleLines);
     await expect(page.locator('#divLoading')).toHaveText('Loading...');
-    await page.waitForTimeout(500);
+    // The grout list's empty answer has been handled: a line that went without a list would be gone.
+    await databaseCaughtUp(page);
     await expect(page.locator('#divLoading')).toBeVisible();
     await expect(page.locator('#calculatorList > *')).toHaveCount(0);
   });

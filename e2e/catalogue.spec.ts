@@ -4,6 +4,8 @@ import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support
 import { seedKeys, storedKey, storedKeys } from './support/keys.ts';
 import { tap } from './support/taps.ts';
 
+test.use({ pageClock: true });
+
 // A phone-sized screen, short enough that a type low in a list needs scrolling to be seen.
 test.use({ viewport: { width: 360, height: 480 } });
 
@@ -18,6 +20,18 @@ async function openedOutside(context: BrowserContext, tap: () => Promise<void>):
   const [outside] = await Promise.all([context.waitForEvent('page'), tap()]);
   await outside.waitForLoadState();
   return outside.url();
+}
+
+/**
+ * Resolves once the pictures of the stored markup (named "x", which the service does not have) have
+ * failed to load: an error handler left on them would have run by then.
+ */
+async function missingPicturesFailed(page: Page, count: number): Promise<void> {
+  const pictures = page.locator('img[src="x"]');
+  await expect(pictures).toHaveCount(count);
+  await expect
+    .poll(() => pictures.evaluateAll((all) => all.every((picture) => (picture as HTMLImageElement).complete)))
+    .toBe(true);
 }
 
 test.describe('product lines', () => {
@@ -568,7 +582,7 @@ test.describe('product sheet', () => {
     await expect(page.locator('#descrizione-prodotto u')).toHaveText('underlined');
     await expect(page.locator('#testo-prodotto img')).toHaveCount(2);
     await expect(page.locator('#testo-prodotto [onerror], #testo-prodotto script')).toHaveCount(0);
-    await page.waitForTimeout(200);
+    await missingPicturesFailed(page, 2);
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   });
 
@@ -588,7 +602,7 @@ test.describe('product sheet', () => {
     await page.goto('/app-catalogo/index-1.html');
     await expect(page.locator('#linea-5')).toContainText('Brenvik® Line');
     await expect(page.locator('[onerror], #content script')).toHaveCount(0);
-    await page.waitForTimeout(200);
+    await missingPicturesFailed(page, 1);
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   });
 });

@@ -12,6 +12,7 @@ import { press, tap } from './support/taps.ts';
 // reached from the contacts, switched in place as the app does, so that a back that does leave the
 // screen has a screen to come to.
 
+test.use({ pageClock: true });
 test.use({ viewport: { width: 360, height: 640 } });
 
 test.beforeEach(async ({ service, page }) => {
@@ -39,8 +40,6 @@ interface ClosableCase {
   screen: string;
   /** Persisted keys the screen reads. */
   keys?: Record<string, number>;
-  /** Run before the first page loads. */
-  beforeLoad?(page: Page): Promise<void>;
   /** Run on the screen before, with the catalogue open. */
   prepare?(page: Page): Promise<void>;
   /** Brings the screen to where the opener works; returns the opener. */
@@ -146,8 +145,6 @@ const closables: ClosableCase[] = [
   {
     name: "a dealer's bubble",
     screen: 'app-corporate/where-buy.html',
-    // The bubbles' 5 seconds pass on the page's clock.
-    beforeLoad: (page) => page.clock.install(),
     async prepare(page) {
       await sql(
         page,
@@ -190,7 +187,6 @@ function caseNamed(name: string): ClosableCase {
 async function arrive(page: Page, closable: ClosableCase): Promise<Locator> {
   // Today's check is done (no update box of its own); the lamp is green for a manual check.
   await seedKeys(page, { cookieToday: todayStamp(), haveUPD: 1, ...closable.keys });
-  await closable.beforeLoad?.(page);
   await page.goto('/app-corporate/contacts.html');
   await expect(page.locator('#Footer #btnBack')).toBeVisible();
   await closable.prepare?.(page);

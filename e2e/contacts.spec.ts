@@ -3,6 +3,8 @@ import { expect, test } from './support/fixtures.ts';
 import { seedKeys, todayStamp } from './support/keys.ts';
 import { tap } from './support/taps.ts';
 
+test.use({ pageClock: true });
+
 const contactsPath = '/app-corporate/contacts.html';
 
 /** What the new window asks for: a PDF never loads as a page where the browser has no PDF viewer. */

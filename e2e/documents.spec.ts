@@ -6,6 +6,8 @@ import { seedKeys } from './support/keys.ts';
 import { mailingPopUp, openMailingFrom, openProductSheet } from './support/mailing.ts';
 import { tap } from './support/taps.ts';
 
+test.use({ pageClock: true });
+
 // Products of the packaged catalogue and the documents the local service lists for them: a plain
 // product (a data sheet, one safety sheet) and one of a system line (a system sheet too); the
 // three-component grout (three safety sheets) is shared with other tests.
@@ -318,7 +320,6 @@ test.describe('product documents', () => {
     service,
     consoleLines,
   }) => {
-    await page.clock.install();
     service.faults.set('app-get-multimedia-prodotto', { kind: 'hold' });
     const { documentButtons } = await openProductSheet(page, plain);
     await expect
@@ -512,7 +513,6 @@ test.describe('favourites', () => {
     page,
     service,
   }) => {
-    await page.clock.install();
     await openFavourites(page, cleaners);
     await expect(page.locator('#btnSendFavourites')).toBeVisible();
     const popUp = await openMailingFrom(page.locator('#btnSendFavourites'));

@@ -1,10 +1,12 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { encodeStoredText } from '../src/libs/catalogue/stored-text.ts';
 import { expect, test } from './support/fixtures.ts';
-import { press, tap } from './support/taps.ts';
+import { press, runOnPageClock, tap } from './support/taps.ts';
 
 // Every screen's page is fetched ahead and kept for the document's life: a tap or a step back opens
 // the next screen with no request for its page, and the screen still draws what the catalogue holds.
+
+test.use({ pageClock: true });
 
 /** The app's pages the page asked the network for, from now on. */
 function pageRequests(page: Page): string[] {
@@ -70,6 +72,7 @@ test.describe('rows that open another screen are links', () => {
       origin,
     }) => {
       const context = await browser.newContext({ baseURL: origin, hasTouch: way === 'touch' });
+      await runOnPageClock(context);
       const page = await context.newPage();
       await page.goto('/app-catalogo/index-1.html');
       await activate(page.getByRole('link', { name: 'Stone & Tile Care', exact: true }), way);

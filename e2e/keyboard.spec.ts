@@ -7,6 +7,8 @@ import { press } from './support/taps.ts';
 // Everything can be done by keyboard: each control is reached with Tab and shows that it has the
 // focus, and the focus moves into each box or dialog that opens and back to where it was.
 
+test.use({ pageClock: true });
+
 /** Tabs through the screen; every visible control must take the focus once, with a visible mark. */
 async function tabThroughControls(page: Page): Promise<void> {
   const controls = await page.evaluate(() => {

@@ -7,6 +7,8 @@ import { tap } from './support/taps.ts';
 // A control that needs the network is not drawn without one; one line in the screen's language says
 // so where the control would be, and goes once the browser is back online and the network answers.
 
+test.use({ pageClock: true });
+
 interface Place {
   name: string;
   /** The call whose dropped connection stands for the missing network. */

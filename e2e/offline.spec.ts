@@ -4,8 +4,9 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { encodeStoredText } from '../src/libs/catalogue/stored-text.ts';
-import { expect, type RunningService, sql, startLocalService, test } from './support/fixtures.ts';
+import { expect, type RunningService, sql, test } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
+import { waitForOfflineCopy } from './support/offline-copy.ts';
 import { tap } from './support/taps.ts';
 
 // After a first visit the app must run with no network at all: each test cuts the browser off
@@ -18,12 +19,6 @@ const updatesOffered = {
   EN: '2 updates are available for your App',
   ES: '2 actualizaciones están disponibles para su aplicación',
 } as const;
-
-/** Resolves once the offline copy is complete and the page is served from it. */
-async function waitForOfflineCopy(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 /** A first start online: the daily check offers the service's updates; the box is closed unused. */
 async function firstVisit(page: Page, origin: string, language: 'EN' | 'ES' = 'EN'): Promise<void> {
@@ -43,25 +38,16 @@ function pictureShown(page: Page, selector: string): Promise<boolean> {
     );
 }
 
-test.use({ serviceWorkers: 'allow' });
-
-let own: RunningService;
-
-test.beforeEach(async () => {
-  own = await startLocalService();
-});
-
-test.afterEach(async () => {
-  await own.stop().catch(() => undefined);
-});
+test.use({ serviceWorkers: 'allow', pageClock: true });
 
 test.describe('with the network cut off after a first visit', () => {
   test('every screen opens, from the catalogue to a product sheet, the search and a calculation', async ({
     page,
     context,
+    ownService,
   }) => {
-    await firstVisit(page, own.origin);
-    await own.stop();
+    await firstVisit(page, ownService.origin);
+    await ownService.stop();
     await context.setOffline(true);
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(`${request.method()} ${request.url()}`));
@@ -123,7 +109,7 @@ test.describe('with the network cut off after a first visit', () => {
     await tap(page.locator('.home-button'));
     await page.locator('#lblSectionContacts').click();
     await expect(page.locator('body')).toHaveAttribute('data-screen', 'app-corporate/contacts.html');
-    await page.goto(`${own.origin}/app-catalogo/index-1.html`);
+    await page.goto(`${ownService.origin}/app-catalogo/index-1.html`);
     await page.locator('#btnFavourites').click();
     await expect(page.locator('body')).toHaveAttribute('data-screen', 'app-catalogo/preferiti.html');
 
@@ -135,8 +121,9 @@ test.describe('with the network cut off after a first visit', () => {
   test('a later start shows the home screen; the daily check and the update lamp say there is no connection', async ({
     page,
     context,
+    ownService,
   }) => {
-    await firstVisit(page, own.origin);
+    await firstVisit(page, ownService.origin);
     const today = await page.evaluate(() => localStorage.getItem('cookieToday'));
     expect(today).toMatch(/^\d{8}$/);
     // A new day, the lamp red again (as after a completed update run).
@@ -145,11 +132,11 @@ test.describe('with the network cut off after a first visit', () => {
       localStorage.setItem('haveUPD', '0');
     });
     await page.close();
-    await own.stop();
+    await ownService.stop();
     await context.setOffline(true);
 
     const later = await context.newPage();
-    await later.goto(`${own.origin}/`);
+    await later.goto(`${ownService.origin}/`);
     await expect(later.locator('#lblSectionCatalogo')).toBeVisible();
     await expect.poll(() => pictureShown(later, '#logoHub')).toBe(true);
     await expect(updateBox(later)).toHaveText('No connection: the catalogue was not updated');
@@ -174,15 +161,16 @@ test.describe('with the network cut off after a first visit', () => {
 test('the browser finds the manifest and the service worker, and can install the app', async ({
   playwright,
   launchOptions,
+  ownService,
 }) => {
   // A browser profile of its own: nothing is offered for installing in a private window.
   const profile = mkdtempSync(join(tmpdir(), 'brenvik-e2e-profile-'));
   const context = await playwright.chromium.launchPersistentContext(profile, launchOptions);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await firstVisit(page, own.origin);
+    await firstVisit(page, ownService.origin);
     expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL)).toBe(
-      `${own.origin}/sw.js`,
+      `${ownService.origin}/sw.js`,
     );
     const devtools = await context.newCDPSession(page);
     const manifest = (await devtools.send('Page.getAppManifest')) as {
@@ -190,7 +178,7 @@ test('the browser finds the manifest and the service worker, and can install the
       errors: Array<{ message: string }>;
       data?: string;
     };
-    expect(manifest.url).toBe(`${own.origin}/manifest.webmanifest`);
+    expect(manifest.url).toBe(`${ownService.origin}/manifest.webmanifest`);
     expect(manifest.errors).toEqual([]);
     const parsed = JSON.parse(manifest.data ?? '{}') as {
       display: string;
@@ -254,10 +242,13 @@ test.describe('a new build of the app', () => {
   test.afterAll(() => rmSync(newRelease, { recursive: true, force: true }));
 
   /** Puts the new release live on the running app's address and waits until the browser holds it. */
-  async function releaseWhileRunning(page: Page): Promise<void> {
-    const port = Number(new URL(own.origin).port);
-    await own.stop();
-    own = await startLocalService(newRelease, port);
+  async function releaseWhileRunning(
+    page: Page,
+    running: RunningService,
+    startOwnService: (distDir: string, port: number) => Promise<RunningService>,
+  ): Promise<void> {
+    await running.stop();
+    await startOwnService(newRelease, Number(new URL(running.origin).port));
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();
@@ -274,11 +265,13 @@ test.describe('a new build of the app', () => {
   test('is used from the next start, never in a running page; the user catalogue stays', async ({
     context,
     page,
+    ownService,
+    startOwnService,
   }) => {
     test.setTimeout(120_000);
     await context.addInitScript(() => localStorage.setItem('brenvik-diagnostics', '1'));
 
-    await page.goto(`${own.origin}/`);
+    await page.goto(`${ownService.origin}/`);
     await expect(updateBox(page)).toHaveText('2 updates are available for your App');
     await page.locator('#btn-download').click();
     await expect(updateBox(page)).toHaveText('Update successfully completed');
@@ -290,7 +283,7 @@ test.describe('a new build of the app', () => {
     );
     await waitForOfflineCopy(page);
 
-    await releaseWhileRunning(page);
+    await releaseWhileRunning(page, ownService, startOwnService);
     // The running app goes on with the build it started with, screen after screen.
     await page.locator('#lblSectionCatalogo').click();
     await page.locator('.home-button').click();
@@ -300,7 +293,7 @@ test.describe('a new build of the app', () => {
     // The next start runs the new build, on the user's own catalogue.
     await page.close();
     const next = await context.newPage();
-    await next.goto(`${own.origin}/`);
+    await next.goto(`${ownService.origin}/`);
     await expect(next).toHaveTitle('Brenvik (new build)');
     await expect(newVersionNotice(next)).toBeHidden();
     expect(await sql(next, 'SELECT IDProdotto FROM BRVKPreferiti')).toEqual([{ IDProdotto: 10060021 }]);
@@ -320,20 +313,22 @@ test.describe('a new build of the app', () => {
     test(`waiting, is offered on the home screen and started at once, the catalogue kept (${language})`, async ({
       context,
       page,
+      ownService,
+      startOwnService,
     }) => {
       test.setTimeout(120_000);
       await context.addInitScript((chosen) => {
         localStorage.setItem('brenvik-diagnostics', '1');
         localStorage.setItem('US-IDLingua', chosen);
       }, language);
-      await firstVisit(page, own.origin, language);
+      await firstVisit(page, ownService.origin, language);
       await expect(newVersionNotice(page)).toBeHidden();
       await sql(
         page,
         'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (102, 0, 1041, 10060021)',
       );
 
-      await releaseWhileRunning(page);
+      await releaseWhileRunning(page, ownService, startOwnService);
       // Found while the user is elsewhere in the app, it is offered when home shows again.
       await page.locator('#lblSectionCatalogo').click();
       await page.locator('.home-button').click();

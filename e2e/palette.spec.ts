@@ -3,6 +3,7 @@ import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
 import { seedKeys, storedKey, todayStamp } from './support/keys.ts';
 import { tap } from './support/taps.ts';
 
+test.use({ pageClock: true });
 test.use({ viewport: { width: 360, height: 640 } });
 
 const palettePath = '/app-catalogo/grout-colors.html';

@@ -8,6 +8,8 @@ import { productSheet } from './support/mailing.ts';
 import { layoutFaults, pinchOpen, rootFontSize, setTextSize, zoomScale } from './support/reflow.ts';
 import { tap } from './support/taps.ts';
 
+test.use({ pageClock: true });
+
 interface ScreenCase {
   name: string;
   path: string;

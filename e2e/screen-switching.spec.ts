@@ -3,6 +3,8 @@ import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
 import { openProductSheet, productSheet } from './support/mailing.ts';
 import { press, tap, waitOutTapGap } from './support/taps.ts';
 
+test.use({ pageClock: true });
+
 interface Counters {
   databaseOpens: number;
   screenMounts: number;
@@ -117,33 +119,38 @@ test.describe('screens switched in one document', () => {
     await expect(page.locator('.search-result')).toHaveText(['HEAVY-DUTY DEGREASER']);
   });
 
-  test('200 screen changes leave the listeners and the heap as they were', async ({ page }) => {
-    test.setTimeout(120_000);
-    await page.goto('/app-catalogo/index-1.html');
-    await expect(page.locator('.linea')).toHaveCount(9);
-    const cdp = await page.context().newCDPSession(page);
-    const switchBackAndForth = async (times: number) => {
-      for (let round = 0; round < times; round += 1) {
-        await page.locator('#linea-102').click();
-        await expect(page.locator('#tipo-1040')).toBeVisible();
-        await page.locator('#btnBack').click();
-        await expect(page.locator('#linea-102')).toBeVisible();
-      }
-    };
-    const measure = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      return { jsEventListeners, nodes, usedSize };
-    };
-    // Warm up: every module of both screens has run, every cache has filled.
-    await switchBackAndForth(10);
-    const before = await measure();
-    await switchBackAndForth(100);
-    const after = await measure();
-    expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + 10);
-    expect(after.nodes).toBeLessThanOrEqual(before.nodes * 1.2 + 200);
-    expect(after.usedSize).toBeLessThanOrEqual(before.usedSize * 1.25 + 2_000_000);
+  test.describe('on the page’s own timers', () => {
+    // Playwright's clock would stand in for the timers and idle callbacks whose listeners are counted.
+    test.use({ pageClock: false });
+
+    test('200 screen changes leave the listeners and the heap as they were', async ({ page }) => {
+      test.setTimeout(120_000);
+      await page.goto('/app-catalogo/index-1.html');
+      await expect(page.locator('.linea')).toHaveCount(9);
+      const cdp = await page.context().newCDPSession(page);
+      const switchBackAndForth = async (times: number) => {
+        for (let round = 0; round < times; round += 1) {
+          await page.locator('#linea-102').click();
+          await expect(page.locator('#tipo-1040')).toBeVisible();
+          await page.locator('#btnBack').click();
+          await expect(page.locator('#linea-102')).toBeVisible();
+        }
+      };
+      const measure = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        return { jsEventListeners, nodes, usedSize };
+      };
+      // Warm up: every module of both screens has run, every cache has filled.
+      await switchBackAndForth(10);
+      const before = await measure();
+      await switchBackAndForth(100);
+      const after = await measure();
+      expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + 10);
+      expect(after.nodes).toBeLessThanOrEqual(before.nodes * 1.2 + 200);
+      expect(after.usedSize).toBeLessThanOrEqual(before.usedSize * 1.25 + 2_000_000);
+    });
   });
 });
 

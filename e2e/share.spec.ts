@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, type RunningService, startLocalService, test } from './support/fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
 import { seedKeys, storedKeys, todayStamp } from './support/keys.ts';
+import { waitForOfflineCopy } from './support/offline-copy.ts';
 import { tap } from './support/taps.ts';
 
 // A product's own address opens that product anywhere, and every way to a sheet shows it.
+
+test.use({ pageClock: true });
 
 const sheetPath = '/app-catalogo/scheda-prodotto.html';
 const pathKeys = ['IDLinea', 'IDLineapadre', 'IDTipo', 'IDProdotto'];
@@ -263,7 +266,10 @@ test.describe('every way to a sheet shows its address, and a reload opens the sa
   }
 });
 
-/** The share sheet stands in for the phone's: it keeps what it was given, or is closed unused. */
+/**
+ * The share sheet stands in for the phone's: it keeps what it was given, then shares it or is closed
+ * unused.
+ */
 async function stubShareSheet(page: Page, answer: 'share' | 'close' = 'share'): Promise<void> {
   await page.addInitScript((closes) => {
     const shared: ShareData[] = [];
@@ -271,8 +277,8 @@ async function stubShareSheet(page: Page, answer: 'share' | 'close' = 'share'): 
     Object.defineProperty(Navigator.prototype, 'share', {
       configurable: true,
       value: async (data: ShareData) => {
-        if (closes) throw new DOMException('Share canceled', 'AbortError');
         shared.push(data);
+        if (closes) throw new DOMException('Share canceled', 'AbortError');
       },
     });
   }, answer === 'close');
@@ -306,14 +312,17 @@ test.describe('sharing a product', () => {
     await expect(page.locator('#share-status')).toBeEmpty();
   });
 
-  test('a share sheet closed unused copies nothing and says nothing', async ({ page, context }) => {
+  test('a share sheet closed unused copies nothing and says nothing', async ({ page, context, origin }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await stubShareSheet(page, 'close');
     await page.goto(sheetAddress(10060021));
     await expect(page.locator('#nome-prodotto')).toHaveText('SEAL-IT CLEAR 1/2 GAL.');
     await page.evaluate(() => navigator.clipboard.writeText('left by the user'));
     await tap(page.locator('#btnShare'));
-    await page.waitForTimeout(300);
+    // Its closing was handled in the task that closed it: a copy would have been asked for by now.
+    await expect
+      .poll(() => sharedData(page))
+      .toEqual([{ title: 'SEAL-IT CLEAR 1/2 GAL.', url: `${origin}${sheetAddress(10060021)}` }]);
     expect(await clipboard(page)).toBe('left by the user');
     await expect(page.locator('#share-status')).toBeEmpty();
   });
@@ -363,25 +372,20 @@ test.describe('sharing a product', () => {
 test.describe('offline, after a first visit', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  let own: RunningService;
-  test.beforeEach(async () => {
-    own = await startLocalService();
-  });
-  test.afterEach(async () => {
-    await own.stop().catch(() => undefined);
-  });
-
-  test('a product’s address opens from the offline copy, and is copied', async ({ page, context }) => {
+  test('a product’s address opens from the offline copy, and is copied', async ({
+    page,
+    context,
+    ownService,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await withoutShareSheet(page);
     await seedKeys(page, { cookieToday: todayStamp() });
-    await page.goto(`${own.origin}/`);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await own.stop();
+    await page.goto(`${ownService.origin}/`);
+    await waitForOfflineCopy(page);
+    await ownService.stop();
     await context.setOffline(true);
 
-    await page.goto(`${own.origin}${sheetAddress(10010011)}`);
+    await page.goto(`${ownService.origin}${sheetAddress(10010011)}`);
     await expectSheet(page, {
       name: 'FLEXBOND 300',
       line: 'Tile Adhesives & Mortars',
@@ -389,6 +393,6 @@ test.describe('offline, after a first visit', () => {
     });
     await tap(page.locator('#btnShare'));
     await expect(page.locator('#share-status')).toHaveText('Link copied');
-    expect(await clipboard(page)).toBe(`${own.origin}${sheetAddress(10010011)}`);
+    expect(await clipboard(page)).toBe(`${ownService.origin}${sheetAddress(10010011)}`);
   });
 });

@@ -34,8 +34,7 @@ const plainNames = (page: Page, ids: number[]) =>
 const newestDate = async (page: Page) =>
   (await sql(page, 'SELECT Data FROM BRVKDataAggiornamento ORDER BY Data DESC LIMIT 1'))?.[0]?.Data;
 
-test.beforeEach(async ({ service, page }) => {
-  service.faults.clear();
+test.beforeEach(async ({ page }) => {
   await enableDiagnostics(page);
 });
 

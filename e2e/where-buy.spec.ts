@@ -12,6 +12,7 @@ import { seedKeys } from './support/keys.ts';
 import { catalogueNotKept, giveTooLittleStorage } from './support/storage.ts';
 import { press, tap } from './support/taps.ts';
 
+test.use({ pageClock: true });
 test.use({ viewport: { width: 360, height: 640 } });
 
 // A rural ZIP code with no packaged dealer within 50 miles: fixture dealers stand around its centroid.
@@ -428,7 +429,6 @@ test.describe('map and bubbles', () => {
   test('a bubble answers taps only after 5 seconds; a marker tapped three times opens, closes, reopens it', async ({
     page,
   }) => {
-    await page.clock.install();
     await openWithDealers(page, [
       { id: 900061, name: 'First Dealer', at: milesNorth(1), phone: '', lines: [135, 101] },
       { id: 900062, name: 'Second Dealer', at: milesNorth(2) },
@@ -478,7 +478,6 @@ test.describe('map and bubbles', () => {
   test('a list entry opens its dealer on the map at zoom 15 with its bubble; no phone, no phone line', async ({
     page,
   }) => {
-    await page.clock.install();
     await openWithDealers(page, [
       { id: 900071, name: 'Listed Dealer', at: milesNorth(1) },
       { id: 900072, name: 'Quiet Dealer', at: milesNorth(2), phone: '' },
@@ -521,7 +520,6 @@ test.describe('map and bubbles', () => {
     test('a cluster opens into its three dealers at one position, and each one opens its own bubble, one at a time', async ({
       page,
     }) => {
-      await page.clock.install();
       await openWithDealers(page, dealers);
       await searchByZip(page, { radius: 5 });
       await expect(cluster(page, 3)).toBeVisible();
@@ -562,7 +560,6 @@ test.describe('map and bubbles', () => {
     test("a bubble opened while the last one's closing is still going back in history stays open", async ({
       page,
     }) => {
-      await page.clock.install();
       await openWithDealers(page, dealers);
       await searchByZip(page, { radius: 5 });
       await tap(cluster(page, 3));
@@ -571,17 +568,26 @@ test.describe('map and bubbles', () => {
       const bubble = page.locator('.leaflet-popup');
       await expect(bubble).toContainText('Shared Alpha');
       // Its marker closes one bubble, and another opens once the history's step back for the first has
-      // started but before it has landed.
+      // started (the browser's navigate event for it) but before it has landed (its popstate).
       await page.evaluate(
-        async (names) => {
-          for (const name of names) {
-            const icon = document.querySelector(`.leaflet-marker-pane [title="${name}"]`);
-            icon?.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }));
-            await Promise.resolve();
-            await Promise.resolve();
-          }
+        ([closing, opening]) => {
+          const enterOn = (name: string) =>
+            document
+              .querySelector(`.leaflet-marker-pane [title="${name}"]`)
+              ?.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }));
+          const { navigation } = window as unknown as { navigation: EventTarget };
+          return new Promise<void>((resolve) => {
+            const onNavigate = (event: Event) => {
+              if ((event as Event & { navigationType: string }).navigationType !== 'traverse') return;
+              navigation.removeEventListener('navigate', onNavigate);
+              enterOn(opening);
+              resolve();
+            };
+            navigation.addEventListener('navigate', onNavigate);
+            enterOn(closing);
+          });
         },
-        ['Shared Alpha', 'Lone Dealer'],
+        ['Shared Alpha', 'Lone Dealer'] as const,
       );
       await expect(bubble).toContainText('Lone Dealer');
       await page.clock.runFor(1000);
@@ -661,7 +667,6 @@ test.describe('hand-over from the product sheet', () => {
   test('fills the ZIP code, ticks the line and searches a second later; a later visit from home does not', async ({
     page,
   }) => {
-    await page.clock.install();
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       localStorage.setItem('IDLineaProdotto', '135');

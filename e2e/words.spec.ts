@@ -8,6 +8,8 @@ import { seedKeys, todayStamp } from './support/keys.ts';
 import { openMailingFrom } from './support/mailing.ts';
 import { tap } from './support/taps.ts';
 
+test.use({ pageClock: true });
+
 type Language = 'EN' | 'ES';
 
 interface Check {

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { test as base, type ConsoleMessage } from '@playwright/test';
 import { buildServer } from '../../service/app.ts';
 import { closeStore, openStore, publishBatch } from '../../service/store.ts';
+import { runOnPageClock } from './taps.ts';
 
 export type LocalService = Awaited<ReturnType<typeof buildServer>>;
 
@@ -16,7 +17,7 @@ export interface RunningService {
   origin: string;
   /** Publishes a batch in the service's store, while it runs. */
   publish(date: string, statements: string[]): void;
-  /** Stops the service: from then on nothing answers on its address. */
+  /** Stops the service: from then on nothing answers on its address. Stopping it again does nothing. */
   stop(): Promise<void>;
 }
 
@@ -34,13 +35,17 @@ export async function startLocalService(distDir = resolve('dist'), port = 0): Pr
   const folder = mkdtempSync(join(tmpdir(), 'brenvik-e2e-'));
   const storeFile = join(folder, 'store.db');
   const service = await buildServer({ distDir, storeFile });
-  const stop = async () => {
-    const closing = service.close();
-    // A page still open (its service worker filling the offline copy) keeps a connection busy past
-    // the close, and then idle for the server's keep-alive time: the stop would wait that long.
-    service.server.closeAllConnections();
-    await closing;
-    rmSync(folder, { recursive: true, force: true });
+  let stopped: Promise<void> | undefined;
+  const stop = () => {
+    stopped ??= (async () => {
+      const closing = service.close();
+      // The test's page may still be open, with a connection the browser keeps to the service:
+      // closing would wait on it until the browser let it go.
+      service.server.closeAllConnections();
+      await closing;
+      rmSync(folder, { recursive: true, force: true });
+    })();
+    return stopped;
   };
   try {
     await service.listen({ port, host: '127.0.0.1' });
@@ -81,12 +86,20 @@ interface TestFixtures {
   /** Console lines the page wrote, error log included, for asserting on logged failures. */
   consoleLines: string[];
   /**
-   * A service of the test's own, for tests that publish batches: what they publish would change what
-   * the other tests of the worker find.
+   * A service of the test's own, for tests that publish batches or stop the service: what they do
+   * would change what the other tests of the worker find.
    */
   ownService: RunningService;
+  /** Starts another service of the test's own (another build, a given port), stopped after the test. */
+  startOwnService: (distDir?: string, port?: number) => Promise<RunningService>;
   /** Clears, after each test, the faults it set on the worker's service. */
   faultsCleared: undefined;
+  /**
+   * Runs the test's pages on Playwright's clock from their first load, for the test files that tap
+   * (./taps.ts); their tests that move time on move that clock. Off elsewhere: it also stands in for
+   * the page's performance timeline and its idle callbacks, which some tests read as they are.
+   */
+  pageClock: boolean;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -98,9 +111,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // From the service, so that a spec serving another build overrides the service alone.
   origin: [async ({ service }, use) => use(originOf(service)), { scope: 'worker' }],
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from it
-  ownService: async ({}, use) => withLocalService(use),
+  startOwnService: async ({}, use) => {
+    const started: RunningService[] = [];
+    try {
+      await use(async (distDir, port) => {
+        const running = await startLocalService(distDir, port);
+        started.push(running);
+        return running;
+      });
+    } finally {
+      await Promise.all(started.map((running) => running.stop()));
+    }
+  },
+  ownService: async ({ startOwnService }, use) => use(await startOwnService()),
   baseURL: async ({ origin }, use) => {
     await use(origin);
+  },
+  pageClock: [false, { option: true }],
+  context: async ({ context, pageClock }, use) => {
+    if (pageClock) await runOnPageClock(context);
+    await use(context);
   },
   // The worker's service outlives the test: a fault left set would reach the next test the worker
   // runs, from any file.
@@ -130,6 +160,14 @@ export async function waitForDatabase(consoleLines: string[]): Promise<void> {
 /** Turns on the page's diagnostics, so that a test can look into the catalogue database. */
 export async function enableDiagnostics(page: import('@playwright/test').Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('brenvik-diagnostics', '1'));
+}
+
+/**
+ * Resolves once the page has handled the answers to the statements its screen sent before: the
+ * database worker answers in the order it is asked (diagnostics must be on).
+ */
+export async function databaseCaughtUp(page: import('@playwright/test').Page): Promise<void> {
+  await sql(page, 'SELECT 1');
 }
 
 /** Runs a statement in the page's catalogue database (diagnostics must be on). */
