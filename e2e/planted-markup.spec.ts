@@ -7,6 +7,9 @@ import { confinementFaults, plantedFragments } from './support/planted-markup.ts
 // keeps to its own element: whatever a fragment asks for, it hides, covers and restyles nothing else.
 // The stored drawings' way in is in kept-content.spec.ts.
 
+// The mailing's answers are reached through taps, spaced on the page's clock.
+test.use({ pageClock: true });
+
 const lineIds = [101, 5, 103, 102, 121, 129, 135, 4, 106];
 
 test('catalogue texts of an update: each planted line name stays inside its own row', async ({
