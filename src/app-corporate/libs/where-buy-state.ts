@@ -52,9 +52,9 @@ const markerPicture = { url: appUrl('app-corporate/images/marker.png'), width: 4
 const nearestBeyondCount = 3;
 const postalCodeNotFound = 'Postal code not found';
 
-/** What the product sheet handed over: a line and the phone's ZIP code (0 and empty when none). */
+/** What the product sheet or the job handed over: lines and the phone's ZIP code (none and empty when none). */
 export interface HandOver {
-  IDLineaProdotto: number;
+  IDLineaProdotto: readonly number[];
   myCAP: string;
 }
 
@@ -106,7 +106,7 @@ async function dealerRows(filters: DealerFilters) {
 }
 
 export function createWhereBuy(life: ScreenLife, handOver: HandOver): WhereBuy {
-  const handingOver = handOver.IDLineaProdotto > 0 && handOver.myCAP !== '';
+  const handingOver = handOver.IDLineaProdotto.length > 0 && handOver.myCAP !== '';
   const state: WhereBuyState = {
     isConn: 0,
     connKnown: false,

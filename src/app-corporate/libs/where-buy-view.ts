@@ -38,7 +38,8 @@ export interface WhereBuyView {
   shown: Shown;
   view: 'map' | 'list';
   lines: LineEntry[] | null;
-  IDLineaProdotto: number;
+  /** The lines ticked in the ZIP form as it opens. */
+  IDLineaProdotto: readonly number[];
   myCAP: string;
   keyboardUp: boolean;
   results: Results | null;
@@ -91,7 +92,7 @@ function lineEntries(state: WhereBuyView, prefix: Tab, lines: LineEntry[]) {
     const colour = lineMarkColour(line.IDLinea);
     return html`<label class="check line-check">
       <input type="checkbox" name=${`${prefix}-Linea${line.IDLinea}`} id=${`${prefix}-Linea${line.IDLinea}`}
-        value=${line.IDLinea} ?checked=${prefix === 'PC' && line.IDLinea === state.IDLineaProdotto} />
+        value=${line.IDLinea} ?checked=${prefix === 'PC' && state.IDLineaProdotto.includes(line.IDLinea)} />
       <span class="line-mark" style=${colour ? `--mark:${colour}` : ''} aria-hidden="true"></span>
       ${markupPart(line.Linea)}
     </label>`;
