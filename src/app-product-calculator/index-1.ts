@@ -7,6 +7,8 @@ import './styles/index-1.css';
 import { html, render } from 'lit-html';
 import { runStatement } from '../libs/database/db.ts';
 import { drawFrame } from '../libs/frame/frame.ts';
+import { labelText } from '../libs/labels/labels.ts';
+import { markupPart } from '../libs/labels/markup.ts';
 import { appUrl, goTo } from '../libs/navigation/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
@@ -17,6 +19,16 @@ import { type CalculatorRecordTable, calculatorListStatement } from './libs/calc
 
 function goBack(): void {
   goTo('index.html');
+}
+
+/** The job the calculator keeps, a tap away before the products. */
+function drawJobLink(): void {
+  const line = document.getElementById('jobLink');
+  if (line)
+    render(
+      html`<a class="job-link screen-link" id="lnkJob" href=${appUrl('app-product-calculator/lavoro.html')}>${markupPart(labelText('LABEL_GC_VIEW_JOB'))}</a>`,
+      line,
+    );
 }
 
 function listLine(line: CalculatorListLine) {
@@ -76,6 +88,7 @@ function mountCalculatorHome(): ScreenHandlers {
 
   function loaded(): void {
     drawFrame({ title: 'lblSectionGC', goBack, loading: true });
+    drawJobLink();
   }
 
   async function loadedDB(): Promise<void> {
