@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
 import { enableDiagnostics, expect, sql, test } from './support/fixtures.ts';
+import {
+  type AreaEntries as Entries,
+  keepJobAreas,
+  kitchenFloor,
+  readyGrout as ready,
+  sandedGrout as sanded,
+  shower,
+} from './support/job-areas.ts';
 import { seedKeys } from './support/keys.ts';
 import { tap } from './support/taps.ts';
 
@@ -9,22 +17,7 @@ import { tap } from './support/taps.ts';
 const calculatorPath = '/app-product-calculator/calcola-prodotto.html';
 const jobPath = '/app-product-calculator/lavoro.html';
 
-/** The packaged grouts of the job: a powder sold in 25, 10 and 5 lbs., a ready-to-use one in pails and tubs. */
-const sanded = { id: 10040037, name: 'BRENGROUT SANDED', density: 1.9, water: 20 };
-const ready = { id: 10040045, name: 'ULTRAGROUT 3-IN-1' };
-
-interface Entries {
-  length: number;
-  width: number;
-  thickness: number;
-  joint: number;
-  area: number;
-}
-
-const kitchenFloor: Entries = { length: 12, width: 12, thickness: 0.375, joint: 0.125, area: 100 };
 const backsplash: Entries = { length: 3, width: 6, thickness: 0.25, joint: 0.125, area: 40 };
-/** Millimetres and square metres. */
-const shower: Entries = { length: 100, width: 100, thickness: 8, joint: 2, area: 6 };
 
 /** The calculator's own formula, run apart: metric entries truncated to thousandths of inches and square feet. */
 function needOf(entries: Entries, metric: boolean): { volume: number; powder: number } {
@@ -113,31 +106,6 @@ async function answerYes(page: Page, yes: string): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-/** Kept areas written straight into the user's catalogue: the screen works their needs out afresh. */
-async function keepAreas(page: Page): Promise<void> {
-  const rows: Array<[string, number, string, 'UK' | 'SI', Entries]> = [
-    ['Kitchen floor', sanded.id, sanded.name, 'UK', kitchenFloor],
-    ['Shower', ready.id, ready.name, 'SI', shower],
-  ];
-  for (const [name, id, product, unit, entries] of rows)
-    await sql(
-      page,
-      `INSERT INTO LAVOROArea (Nome, IDProdotto, Prodotto, Unit, Lunghezza, Larghezza, Spessore, Fuga, Superficie,
-        Volume, Polvere, Quantita, QuantitaSI) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, '', '')`,
-      [
-        name,
-        id,
-        product,
-        unit,
-        entries.length,
-        entries.width,
-        entries.thickness,
-        entries.joint,
-        entries.area,
-      ],
-    );
-}
-
 test.describe('the job', () => {
   test('three areas of two products, totalled once per product; edited, removed and kept over a reload', async ({
     page,
@@ -218,7 +186,7 @@ test.describe('the job', () => {
     await page.goto(jobPath);
     await expect(page.locator('#jobEmpty')).toContainText('Add to job');
     await expect(page.locator('#lnkCalculator')).toHaveAttribute('href', /index-1\.html$/);
-    await keepAreas(page);
+    await keepJobAreas(page);
     // As an update that drops a product would leave it.
     await sql(page, 'DELETE FROM BRVKProdotto_EN WHERE IDProdotto = ?', [ready.id]);
     await page.reload();
@@ -250,7 +218,7 @@ test.describe('the job', () => {
     });
     await page.goto(jobPath);
     await expect(page.locator('#jobEmpty')).toBeVisible();
-    await keepAreas(page);
+    await keepJobAreas(page);
     await page.reload();
     await tap(page.locator('#jobUnitUK'));
     await tap(page.getByRole('button', { name: 'Share the list' }));
@@ -287,7 +255,7 @@ test.describe('the job', () => {
     });
     await page.goto(jobPath);
     await expect(page.locator('#jobEmpty')).toBeVisible();
-    await keepAreas(page);
+    await keepJobAreas(page);
     await page.reload();
     await tap(page.getByRole('button', { name: 'Compartir la lista' }));
     await expect(page.getByRole('status').filter({ hasText: 'Lista copiada' })).toBeVisible();
@@ -308,7 +276,7 @@ test.describe('the job', () => {
     await seedKeys(page, { 'US-IDLingua': 'EN', myCAP: '30303' });
     await page.goto(jobPath);
     await expect(page.locator('#jobEmpty')).toBeVisible();
-    await keepAreas(page);
+    await keepJobAreas(page);
     await page.reload();
     await tap(page.getByRole('button', { name: 'Where to buy' }));
     await expect(page).toHaveURL(/\/app-corporate\/where-buy\.html$/);
