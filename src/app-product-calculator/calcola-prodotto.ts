@@ -66,10 +66,12 @@ function shareResult(life: ScreenLife, { summary, result }: CalculatorScreenMode
 /** The job screen names the area to edit here; the calculator opened any other way adds a new one. */
 const editedAreaKey = 'IDLavoroArea';
 
+const offeredName = (job: CalculatorJob) => job.offeredName(markupToText(labelText('LABEL_GC_AREA_DEFAULT')));
+
 /** A new area is offered the next free name; an edited one keeps its own. */
 async function offerAreaName(visit: CalculatorVisit, job: CalculatorJob): Promise<void> {
   if (job.editedArea > 0) return;
-  visit.changeKeeping({ name: await job.offeredName(markupToText(labelText('LABEL_GC_AREA_DEFAULT'))) });
+  visit.changeKeeping({ name: await offeredName(job) });
 }
 
 /** An entry the check refuses is told in an alert; a job that passes is calculated. */
@@ -90,7 +92,8 @@ async function keepInJob(visit: CalculatorVisit, job: CalculatorJob, productId: 
   if (!calculated || !model.product) return;
   const field = document.getElementById('areaName');
   const typed = field instanceof HTMLInputElement ? field.value.trim() : '';
-  const name = typed === '' ? model.keeping.name : typed;
+  // A name left empty, or a tap before the offered name came, takes the next free one.
+  const name = typed || model.keeping.name || (await offeredName(job));
   const product = { IDProdotto: productId, NomeProdotto: model.product.NomeProdotto };
   if (!(await job.keep(name, product, calculated))) return;
   if (job.editedArea > 0) {
