@@ -171,6 +171,7 @@ test.describe('the job', () => {
     await tap(page.getByRole('button', { name: 'Remove Shower' }));
     await answerYes(page, 'Remove');
     await expect(page.locator('#jobAreas .area-name')).toHaveText(['Kitchen floor', 'Backsplash wall']);
+    await expect(page.locator('#LABEL_JOB_TITLE')).toBeFocused();
     await expect(page.locator(`#jobTotals .job-total[data-product="${ready.id}"]`)).toHaveCount(0);
 
     await page.reload();

@@ -52,14 +52,20 @@ function shareJob(life: ScreenLife, visit: JobVisit): void {
   );
 }
 
+/** The control pressed went with its area: the focus goes to the screen's title rather than the page. */
+async function keepingFocus(change: Promise<void>): Promise<void> {
+  await change;
+  if (document.activeElement === document.body) document.getElementById('LABEL_JOB_TITLE')?.focus();
+}
+
 function jobActions(life: ScreenLife, visit: JobVisit): JobActions {
   return {
     chooseSystem: visit.chooseSystem,
     edit: editArea,
-    remove: (area) => void visit.remove(area),
+    remove: (area) => void keepingFocus(visit.remove(area)),
     share: () => shareJob(life, visit),
     whereToBuy: () => void openWhereToBuy(visit),
-    clear: () => void visit.clear(),
+    clear: () => void keepingFocus(visit.clear()),
   };
 }
 

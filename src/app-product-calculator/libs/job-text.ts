@@ -59,7 +59,7 @@ export function jobText(
   toText: (markup: string) => string,
 ): string {
   const areaLines = areas.flatMap((area) => [
-    `${area.kept.Nome}`,
+    area.kept.Nome,
     ...areaFacts(area, packagings, label).map(
       ({ caption, value }) => `  ${toText(caption)}: ${toText(value)}`,
     ),

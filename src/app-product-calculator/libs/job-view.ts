@@ -2,6 +2,7 @@
 // system chosen, and the controls for the whole list. An empty job tells how to add an area.
 
 import { html, nothing } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { shareIcon } from '../../libs/frame/share-control.ts';
 import { labelText } from '../../libs/labels/labels.ts';
 import { markupPart, markupToText } from '../../libs/labels/markup.ts';
@@ -103,7 +104,12 @@ function emptyJob() {
 function jobLists(model: JobScreenModel, actions: JobActions) {
   return html`<section class="job-section" aria-labelledby="LABEL_JOB_AREAS">
       <h3 class="caption" id="LABEL_JOB_AREAS">${markupPart(labelText('LABEL_JOB_AREAS'))}</h3>
-      <ul class="job-areas" id="jobAreas">${model.areas.map((area) => areaEntry(area, model.packagings, actions))}</ul>
+      <ul class="job-areas" id="jobAreas">${repeat(
+        model.areas,
+        // Keyed, so that a removed area takes its controls with it rather than handing them to the next.
+        (area) => area.IDArea,
+        (area) => areaEntry(area, model.packagings, actions),
+      )}</ul>
     </section>
     <section class="job-section" aria-labelledby="LABEL_JOB_WHAT_TO_BUY">
       <h3 class="caption" id="LABEL_JOB_WHAT_TO_BUY">${markupPart(labelText('LABEL_JOB_WHAT_TO_BUY'))}</h3>
@@ -118,7 +124,7 @@ function jobLists(model: JobScreenModel, actions: JobActions) {
 }
 
 export function jobScreen(model: JobScreenModel, actions: JobActions) {
-  return html`<h2 class="product-name" id="LABEL_JOB_TITLE">${markupPart(labelText('LABEL_JOB_TITLE'))}</h2>
+  return html`<h2 class="product-name" id="LABEL_JOB_TITLE" tabindex="-1">${markupPart(labelText('LABEL_JOB_TITLE'))}</h2>
     ${model.loaded ? (model.areas.length === 0 ? emptyJob() : jobLists(model, actions)) : nothing}
     <p id="job-share-status" class="share-status" role="status"></p>`;
 }
