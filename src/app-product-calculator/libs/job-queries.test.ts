@@ -7,7 +7,7 @@ import type { TableNaming } from './calculator-queries.ts';
 import { readJobArea } from './job-areas.ts';
 import {
   addAreaStatement,
-  areaCountStatement,
+  areaNamesStatement,
   clearJobStatement,
   jobAreasStatement,
   jobLinesStatement,
@@ -70,7 +70,7 @@ describe("the job's table", () => {
   it('is made once and left as it is when the catalogue opens again', () => {
     withChanges(threeAreas, () => {
       ensureJobTable(catalogue.database);
-      expect(run(areaCountStatement())).toEqual([{ Aree: 3 }]);
+      expect(run(areaNamesStatement())).toHaveLength(3);
     });
   });
 
@@ -143,7 +143,7 @@ describe("the job's table", () => {
         ['Shower', 10040037, 100],
       ]);
       run(clearJobStatement());
-      expect(run(areaCountStatement())).toEqual([{ Aree: 0 }]);
+      expect(run(areaNamesStatement())).toEqual([]);
     });
   });
 });

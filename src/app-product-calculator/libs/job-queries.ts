@@ -82,8 +82,8 @@ export function jobAreaStatement(IDArea: number): Statement {
   return { sql: 'SELECT * FROM LAVOROArea WHERE IDArea = ?', params: [IDArea] };
 }
 
-export function areaCountStatement(): Statement {
-  return { sql: 'SELECT count(*) AS Aree FROM LAVOROArea', params: [] };
+export function areaNamesStatement(): Statement {
+  return { sql: 'SELECT Nome FROM LAVOROArea', params: [] };
 }
 
 export function addAreaStatement(area: KeptArea): Statement {
