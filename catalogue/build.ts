@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
 import { dealerPositionIndex } from '../src/libs/catalogue/dealer-position-sql.ts';
+import { jobTable } from '../src/libs/catalogue/job-sql.ts';
 import { plainStoredText } from '../src/libs/catalogue/plain-text.ts';
 import { plainTextFunction, productSearchIndex } from '../src/libs/catalogue/product-search-sql.ts';
 import { checkContent } from './check-content.ts';
@@ -64,6 +65,8 @@ export function buildCatalogue({ contentDir, outFile, scale = 1 }: BuildOptions)
     writeCatalogue(db, content);
     writeProductSearchIndex(db);
     for (const language of catalogueLanguageCodes) db.exec(dealerPositionIndex(language));
+    // Empty: the user's job, made here so that the first copy is the very file the app ships.
+    db.exec(jobTable);
     db.exec('VACUUM');
     db.pragma('optimize');
     // The app's worker checks the search index only when the schema has changed since the cookie kept

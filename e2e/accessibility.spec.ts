@@ -5,6 +5,7 @@ import { bubbleDelayMs } from '../src/dealer-locator/dealer-markers.ts';
 import { groutPath } from './support/catalogue-paths.ts';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
+import { keepJobAreas } from './support/job-areas.ts';
 import { seedKeys } from './support/keys.ts';
 import { mailingPopUp, openMailingFrom, productSheet } from './support/mailing.ts';
 import { press, tap } from './support/taps.ts';
@@ -273,6 +274,43 @@ const screenStates: Record<string, ScreenStates> = {
           await enterUsJob(page);
           await tap(page.locator('#btnSubmit'));
           await expect(page.locator('#headline')).not.toBeEmpty();
+        },
+      ],
+      [
+        'with the result added to the job',
+        async (page) => {
+          await expect(page.locator('#areaName')).not.toHaveValue('');
+          await tap(page.locator('#btnAddToJob'));
+          await expect(page.locator('#job-status')).not.toBeEmpty();
+        },
+      ],
+    ],
+  },
+  'app-product-calculator/lavoro.html': {
+    drawn: (page) => page.locator('#jobEmpty'),
+    states: [
+      [
+        'with areas, what to buy and a product no longer in the catalog',
+        async (page) => {
+          await keepJobAreas(page);
+          await sql(page, 'DELETE FROM BRVKProdotto_EN WHERE IDProdotto = 10040045');
+          await sql(page, 'DELETE FROM BRVKProdotto_ES WHERE IDProdotto = 10040045');
+          await page.reload();
+          await expect(page.locator('#jobTotals .job-total')).toHaveCount(2);
+        },
+      ],
+      [
+        'with the totals in U.S. units',
+        async (page) => {
+          await tap(page.locator('#jobUnitUK'));
+          await expect(page.locator('#jobUnitUK')).toHaveAttribute('aria-checked', 'true');
+        },
+      ],
+      [
+        'with the removal confirmation',
+        async (page) => {
+          await tap(page.locator('.area-remove').first());
+          await expect(alertDialog(page)).toBeVisible();
         },
       ],
     ],

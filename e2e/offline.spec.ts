@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { encodeStoredText } from '../src/libs/catalogue/stored-text.ts';
 import { expect, type RunningService, sql, test } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
+import { keepJobAreas } from './support/job-areas.ts';
 import { waitForOfflineCopy } from './support/offline-copy.ts';
 import { tap } from './support/taps.ts';
 
@@ -89,6 +90,11 @@ test.describe('with the network cut off after a first visit', () => {
     await enterUsJob(page);
     await tap(page.locator('#btnSubmit'));
     await expect(page.locator('#headline')).toHaveText('6.44 lbs.');
+    // Kept in the job, and totalled on the job screen, with no network.
+    await tap(page.locator('#btnAddToJob'));
+    await tap(page.locator('#lnkJob'));
+    await expect(page.locator('#jobAreas .area-name')).toHaveText(['Area 1']);
+    await expect(page.locator('#jobTotals .total-headline')).toHaveText('6.44 lbs.');
 
     // The colour palette: a product's colours, their pictures included.
     await tap(page.locator('.home-button'));
@@ -201,6 +207,9 @@ test('the browser finds the manifest and the service worker, and can install the
   }
 });
 
+/** The areas of the job a test keeps, as the user's catalogue lists them. */
+const jobAreaNames = [{ Nome: 'Kitchen floor' }, { Nome: 'Shower' }];
+
 /**
  * A second build of the app, as a release would make it: every page's title and the packaged
  * catalogue's name of one line changed (the catalogue in the user's storage must not follow).
@@ -273,10 +282,12 @@ test.describe('a new build of the app', () => {
 
     await page.goto(`${ownService.origin}/`);
     await expect(updateBox(page)).toHaveText('2 updates are available for your App');
+    await keepJobAreas(page);
     await page.locator('#btn-download').click();
     await expect(updateBox(page)).toHaveText('Update successfully completed');
     await page.locator('#btn-close').click();
     await expect(page.locator('#divAggRed')).toBeVisible();
+    expect(await sql(page, 'SELECT Nome FROM LAVOROArea ORDER BY IDArea')).toEqual(jobAreaNames);
     await sql(
       page,
       'INSERT INTO BRVKPreferiti (IDLinea, IDLineaPadre, IDTipo, IDProdotto) VALUES (102, 0, 1041, 10060021)',
@@ -303,6 +314,9 @@ test.describe('a new build of the app', () => {
     expect(
       await sql(next, 'SELECT IDProdotto FROM BRVKProdotto_EN WHERE IDProdotto = 10099001'),
     ).toHaveLength(1);
+    // The job the user kept before the update is on the new build's job screen.
+    await next.goto(`${ownService.origin}/app-product-calculator/lavoro.html`);
+    await expect(next.locator('#jobAreas .area-name')).toHaveText(['Kitchen floor', 'Shower']);
   });
 
   const offers = [

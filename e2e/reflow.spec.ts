@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { groutPath, threePartsPath } from './support/catalogue-paths.ts';
 import { enableDiagnostics, expect, sql, test, waitForDatabase } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
+import { keepJobAreas } from './support/job-areas.ts';
 import { seedKeys } from './support/keys.ts';
 import { productSheet } from './support/mailing.ts';
 import { layoutFaults, pinchOpen, rootFontSize, setTextSize, zoomScale } from './support/reflow.ts';
@@ -167,6 +168,31 @@ const screens: ScreenCase[] = [
       await enterUsJob(page);
       await tap(page.locator('#btnSubmit'));
       await expect(page.locator('#headline')).not.toBeEmpty();
+    },
+  },
+  {
+    name: "grout calculator's result with its job controls",
+    path: '/app-product-calculator/calcola-prodotto.html',
+    drawn: (page) => page.locator('#nomeProdotto:not(:empty)'),
+    reach: async (page) => {
+      await enterUsJob(page);
+      await tap(page.locator('#btnSubmit'));
+      await expect(page.locator('#areaName')).not.toHaveValue('');
+    },
+  },
+  {
+    name: 'empty job',
+    path: '/app-product-calculator/lavoro.html',
+    drawn: (page) => page.locator('#jobEmpty'),
+  },
+  {
+    name: 'job with areas and what to buy',
+    path: '/app-product-calculator/lavoro.html',
+    drawn: (page) => page.locator('#jobEmpty'),
+    reach: async (page) => {
+      await keepJobAreas(page);
+      await page.reload();
+      await expect(page.locator('#jobTotals .job-total')).toHaveCount(2);
     },
   },
   {

@@ -6,6 +6,8 @@ import './libs/labels.ts';
 import './styles/index-1.css';
 import { html, render } from 'lit-html';
 import { drawFrame } from '../libs/frame/frame.ts';
+import { labelText } from '../libs/labels/labels.ts';
+import { markupPart } from '../libs/labels/markup.ts';
 import { appUrl, goTo } from '../libs/navigation/navigation.ts';
 import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
@@ -16,6 +18,16 @@ import { type CalculatorRecordTable, calculatorListStatement } from './libs/calc
 
 function goBack(): void {
   goTo('index.html');
+}
+
+/** The job the calculator keeps, a tap away before the products. */
+function drawJobLink(): void {
+  const line = document.getElementById('jobLink');
+  if (line)
+    render(
+      html`<a class="job-link screen-link" id="lnkJob" href=${appUrl('app-product-calculator/lavoro.html')}>${markupPart(labelText('LABEL_GC_VIEW_JOB'))}</a>`,
+      line,
+    );
 }
 
 function listLine(line: CalculatorListLine) {
@@ -78,6 +90,7 @@ function mountCalculatorHome(life: ScreenLife): ScreenHandlers {
 
   function loaded(): void {
     drawFrame(life, { title: 'lblSectionGC', goBack, loading: true });
+    drawJobLink();
   }
 
   async function loadedDB(): Promise<void> {

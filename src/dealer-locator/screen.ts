@@ -6,7 +6,7 @@
 import { storageNoticeShown } from '../libs/database/storage-notice.ts';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { drawFrame } from '../libs/frame/frame.ts';
-import { readNumberKey, readTextKey } from '../libs/keys.ts';
+import { readIdListKey, readTextKey } from '../libs/keys.ts';
 import { goBackInHistory } from '../libs/navigation/navigation.ts';
 import { onKeyboard } from '../libs/platform/keyboard.ts';
 import { writeKey } from '../libs/platform/store.ts';
@@ -30,7 +30,8 @@ function followKeyboard(screen: WhereBuy, life: ScreenLife): void {
 
 function loaded(life: ScreenLife): WhereBuy {
   avoidDoubleTap(life.signal);
-  const IDLineaProdotto = readNumberKey('IDLineaProdotto');
+  // The product sheet hands over its line; the job screen the lines of all its products.
+  const IDLineaProdotto = readIdListKey('IDLineaProdotto');
   const myCAP = readTextKey('myCAP');
   writeKey('IDLineaProdotto', 0);
   const screen = createWhereBuy(life, { IDLineaProdotto, myCAP });

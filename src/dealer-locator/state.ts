@@ -17,9 +17,9 @@ export interface Results {
   byZip: boolean;
 }
 
-/** What the product sheet handed over: a line and the phone's ZIP code (0 and empty when none). */
+/** What the product sheet or the job handed over: lines and the phone's ZIP code (none and empty when none). */
 export interface HandOver {
-  IDLineaProdotto: number;
+  IDLineaProdotto: readonly number[];
   myCAP: string;
 }
 
@@ -31,7 +31,8 @@ export interface WhereBuyState {
   shown: Shown;
   view: 'map' | 'list';
   lines: LineEntry[] | null;
-  IDLineaProdotto: number;
+  /** The lines ticked in the ZIP form as it opens. */
+  IDLineaProdotto: readonly number[];
   myCAP: string;
   keyboardUp: boolean;
   results: Results | null;
@@ -45,7 +46,7 @@ export interface WhereBuyState {
 
 /** A visit's first state: a handed-over line with a ZIP code starts on its search, else on the ZIP form. */
 export function initialState(handOver: HandOver): WhereBuyState {
-  const handingOver = handOver.IDLineaProdotto > 0 && handOver.myCAP !== '';
+  const handingOver = handOver.IDLineaProdotto.length > 0 && handOver.myCAP !== '';
   return {
     connection: 'connecting',
     catalogueNotKept: false,

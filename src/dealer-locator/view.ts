@@ -65,7 +65,7 @@ function lineEntries(state: Drawn, prefix: Tab, lines: LineEntry[]) {
     const colour = lineMarkColour(line.IDLinea);
     return html`<label class="check line-check">
       <input type="checkbox" name=${`${prefix}-Linea${line.IDLinea}`} id=${`${prefix}-Linea${line.IDLinea}`}
-        value=${line.IDLinea} ?checked=${prefix === 'PC' && line.IDLinea === state.IDLineaProdotto} />
+        value=${line.IDLinea} ?checked=${prefix === 'PC' && state.IDLineaProdotto.includes(line.IDLinea)} />
       <span class="line-mark" style=${colour ? `--mark:${colour}` : ''} aria-hidden="true"></span>
       ${markupPart(line.Linea)}
     </label>`;

@@ -8,6 +8,14 @@ export function readNumberKey(key: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** Ids written one after the other with commas ("101,102"); a single id is a list of one. */
+export function readIdListKey(key: string): number[] {
+  return readTextKey(key)
+    .split(',')
+    .map(Number)
+    .filter((id) => Number.isInteger(id) && id > 0);
+}
+
 export function readTextKey(key: string): string {
   return String(isNull(readKey(key), ''));
 }

@@ -1,6 +1,7 @@
 // The calculator's entry fields as the page holds them: reading the job as typed, and emptying the
 // fields a change of system or a reset leaves behind.
 
+import { type InchFraction, thicknessFractions } from './inch-fractions.ts';
 import {
   type JobInputs,
   type MeasurementSystem,
@@ -73,4 +74,43 @@ export function emptyFieldsForUnit(unit: MeasurementSystem): void {
     resetFractionLists();
   }
   emptyFields(['area']);
+}
+
+function setField(id: string, value: string): void {
+  const field = document.getElementById(id);
+  if (field instanceof HTMLInputElement || field instanceof HTMLSelectElement) field.value = value;
+}
+
+/** A value the list offers is chosen from it, as the user would have; any other is typed. */
+function fillFractionPair(
+  fieldId: string,
+  listId: string,
+  value: number,
+  fractions: readonly InchFraction[],
+) {
+  const offered = fractions.some((fraction) => fraction.value === value);
+  setField(listId, offered ? String(value) : '0');
+  setField(fieldId, offered ? '' : String(value));
+}
+
+/** The fields of the entries' own system, filled as they were entered (an area opened for editing). */
+export function fillFields(entered: EnteredJob, jointFractions: readonly InchFraction[]): void {
+  if (entered.system === 'SI') {
+    const { LengthSI, WidthSI, ThicknessSI, JointSI, AreaSI } = entered.job;
+    for (const [id, value] of [
+      ['length', LengthSI],
+      ['width', WidthSI],
+      ['thickness', ThicknessSI],
+      ['joint', JointSI],
+      ['area', AreaSI],
+    ] as const)
+      setField(id, String(value));
+    return;
+  }
+  const { LengthUK, WidthUK, ThicknessUK, JointUK, AreaUK } = entered.job;
+  setField('lengthUK', String(LengthUK));
+  setField('widthUK', String(WidthUK));
+  fillFractionPair('thicknessUK', 'thicknessUKINCH', ThicknessUK, thicknessFractions);
+  fillFractionPair('jointUK', 'jointUKINCH', JointUK, jointFractions);
+  setField('area', String(AreaUK));
 }

@@ -8,6 +8,7 @@ import { closeIcon } from '../../libs/frame/icons.ts';
 import { shareIcon } from '../../libs/frame/share-control.ts';
 import { labelText } from '../../libs/labels/labels.ts';
 import { markupPart, markupToText } from '../../libs/labels/markup.ts';
+import { appUrl } from '../../libs/navigation/navigation.ts';
 import { infoIcon } from './calculator-icons.ts';
 import type { CalculatorProduct } from './calculator-product.ts';
 import type { PackEntry, ResultLine, ResultSet } from './grout-calculation.ts';
@@ -35,6 +36,15 @@ export interface CalculatorScreenModel {
   readonly result: ResultSet;
   /** What the result shown was computed for. */
   readonly summary: readonly SummaryLine[];
+  readonly keeping: AreaKeeping;
+}
+
+/** The result as an area of the job: its name, and whether it is a new area or one being edited. */
+export interface AreaKeeping {
+  readonly name: string;
+  readonly editing: boolean;
+  /** The result shown is in the job already: adding it again would count it twice. */
+  readonly kept: boolean;
 }
 
 export interface CalculatorActions {
@@ -44,6 +54,8 @@ export interface CalculatorActions {
   returnToInput(): void;
   openProductSheet(): void;
   shareResult(): void;
+  /** Keeps the result in the job under the name typed. */
+  keepInJob(): void;
   showPopUp(open: boolean): void;
   /** A fraction was chosen: the typed number of the pair goes. */
   fractionChosen(typedFieldId: string): void;
@@ -247,6 +259,21 @@ function jobSummary(summary: readonly SummaryLine[]) {
   </section>`;
 }
 
+/** Named once the user may change it; the status tells a screen reader that the area went in. */
+function jobKeeping(keeping: AreaKeeping, actions: CalculatorActions) {
+  const caption = keeping.editing ? 'LABEL_GC_SAVE_AREA' : 'LABEL_GC_ADD_TO_JOB';
+  return html`<section class="job-keeping" aria-labelledby="LABEL_GC_AREA_NAME">
+    <label class="caption" for="areaName" id="LABEL_GC_AREA_NAME">${markupPart(labelText('LABEL_GC_AREA_NAME'))}</label>
+    <input type="text" class="entry-field area-name" id="areaName" name="areaName" maxlength="60" autocomplete="off"
+      .value=${keeping.name} />
+    <div class="view-actions">
+      <button type="button" class="action-button" id="btnAddToJob" ?disabled=${keeping.kept} @click=${actions.keepInJob}>${markupPart(labelText(caption))}</button>
+      <a class="action-button secondary screen-link" id="lnkJob" href=${appUrl('app-product-calculator/lavoro.html')}>${markupPart(labelText('LABEL_GC_VIEW_JOB'))}</a>
+    </div>
+    <p id="job-status" class="share-status" role="status">${keeping.kept ? markupPart(labelText('LABEL_GC_ADDED')) : nothing}</p>
+  </section>`;
+}
+
 function resultView(model: CalculatorScreenModel, actions: CalculatorActions) {
   return html`<section id="resultView" class="calculator-view" ?hidden=${model.view !== 'result'}>
     ${jobSummary(model.summary)}
@@ -261,6 +288,7 @@ function resultView(model: CalculatorScreenModel, actions: CalculatorActions) {
       <button type="button" class="action-button share-button" id="btnShareResult" @click=${actions.shareResult}>${shareIcon}<span id="LABEL_GC_SHARE">${markupPart(labelText('LABEL_GC_SHARE'))}</span></button>
     </div>
     <p id="share-status" class="share-status" role="status"></p>
+    ${jobKeeping(model.keeping, actions)}
   </section>`;
 }
 

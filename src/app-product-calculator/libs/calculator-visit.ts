@@ -12,7 +12,14 @@ import {
 } from './calculator-product.ts';
 import { groutProductStatement, packagingStatement } from './calculator-queries.ts';
 import type { CalculatorScreenModel, UnitCaptions } from './calculator-view.ts';
-import { calculateGrout, type GroutProduct, resultForSystem } from './grout-calculation.ts';
+import {
+  type GroutNeed,
+  type GroutProduct,
+  type GroutResult,
+  groutNeed,
+  packsForNeed,
+  resultForSystem,
+} from './grout-calculation.ts';
 import { thicknessFractions } from './inch-fractions.ts';
 import type { JobInputs, MeasurementSystem } from './job-entries.ts';
 import { type EnteredJob, jobSummary } from './job-summary.ts';
@@ -34,6 +41,7 @@ function initialModel(): CalculatorScreenModel {
     popUpOpen: false,
     result: { headline: '', lines: [] },
     summary: [],
+    keeping: { name: '', editing: false, kept: false },
   };
 }
 
@@ -56,14 +64,23 @@ export interface CalculatorVisitOutlets {
   language: string;
 }
 
+/** The last calculation shown: what the job keeps of it. */
+export interface CalculatedArea {
+  readonly entered: EnteredJob;
+  readonly need: GroutNeed;
+  readonly result: GroutResult;
+}
+
 export interface CalculatorVisit {
   readonly model: CalculatorScreenModel;
+  readonly calculated: CalculatedArea | null;
   loadProduct(): Promise<void>;
   chooseUnit(unit: MeasurementSystem): void;
   /** Every submit reads the packaging rows afresh; the run that completes last is the one shown. */
   calculate(job: JobInputs, entered: EnteredJob): Promise<void>;
   returnToInput(): void;
   showPopUp(open: boolean): void;
+  changeKeeping(changes: Partial<CalculatorScreenModel['keeping']>): void;
 }
 
 export function calculatorVisit(
@@ -74,6 +91,7 @@ export function calculatorVisit(
   const { label } = outlets;
   let model = initialModel();
   let widthTexts = noWidthTexts;
+  let calculated: CalculatedArea | null = null;
   const infoPopUp = life.closable({
     container: () => document.getElementById('popUpInfo'),
     close: () => showPopUp(false),
@@ -108,7 +126,9 @@ export function calculatorVisit(
     const rows = await life.run(packagingStatement(model.product?.IDGroutProdotto ?? 0), debugLog);
     if (!rows) return;
     const product = model.product ?? noProduct;
-    const result = calculateGrout(job, product, rows, label);
+    const need = groutNeed(job, product);
+    const result = packsForNeed(need, product, rows, label);
+    calculated = { entered, need, result };
     const offered = { thickness: thicknessFractions, joint: model.jointFractions };
     // The result never opens under the info pop-up.
     update({
@@ -116,6 +136,7 @@ export function calculatorVisit(
       popUpOpen: false,
       result: resultForSystem(result, model.Unit),
       summary: jobSummary(entered, product.NomeProdotto, offered, label),
+      keeping: { ...model.keeping, kept: false },
     });
     infoPopUp.closed();
     outlets.scrollToTop();
@@ -125,6 +146,10 @@ export function calculatorVisit(
     get model() {
       return model;
     },
+    get calculated() {
+      return calculated;
+    },
+    changeKeeping: (changes) => update({ keeping: { ...model.keeping, ...changes } }),
     loadProduct,
     chooseUnit: (unit) =>
       update({ Unit: unit, captions: unitCaptions(unit, label), popUpText: popUpTextFor(widthTexts, unit) }),

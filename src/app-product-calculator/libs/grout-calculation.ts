@@ -178,6 +178,17 @@ function liquidHeadline(volume: number, code: string, unit: LiquidUnit, label: L
   };
 }
 
+/** What a job needs: the joints' millilitres (for liquid packs) and the dry powder's pounds. */
+export interface GroutNeed {
+  readonly volume: number;
+  readonly powderMass: number;
+}
+
+export function groutNeed(job: JobInputs, product: GroutProduct): GroutNeed {
+  const volume = jointVolume(job);
+  return { volume, powderMass: groutPowderMass(groutPasteMass(volume, product.Densita), product.Water) };
+}
+
 /**
  * One run of the calculation: both result sets, rebuilt whole. The rows are taken in the order
  * given; the headline is that of the last row.
@@ -188,8 +199,19 @@ export function calculateGrout(
   rows: readonly PackagingRow[],
   label: LabelLookup,
 ): GroutResult {
-  const volume = jointVolume(job);
-  const powderMass = groutPowderMass(groutPasteMass(volume, product.Densita), product.Water);
+  return packsForNeed(groutNeed(job, product), product, rows, label);
+}
+
+/**
+ * The headline and the packs of each packaging for a need, rounded up once: a job's areas of one
+ * product are added up before their packs are counted.
+ */
+export function packsForNeed(
+  { volume, powderMass }: GroutNeed,
+  product: GroutProduct,
+  rows: readonly PackagingRow[],
+  label: LabelLookup,
+): GroutResult {
   const usLines: ResultLine[] = [];
   const metricLines: ResultLine[] = [];
   let headline: UsAndMetric = { us: '', metric: '' };

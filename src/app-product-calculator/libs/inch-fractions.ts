@@ -7,7 +7,7 @@ export interface InchFraction {
 }
 
 /** Joint width fractions, in list order. The values are stored rounded, and enter the calculation so. */
-const arrFrazioni: readonly InchFraction[] = [
+export const arrFrazioni: readonly InchFraction[] = [
   { value: 0.0625, text: '1/16' },
   { value: 0.0938, text: '3/32' },
   { value: 0.125, text: '1/8' },

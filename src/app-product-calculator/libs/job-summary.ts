@@ -28,6 +28,47 @@ function inches(value: number, fractions: readonly InchFraction[]): string {
   return fractions.find((fraction) => fraction.value === value)?.text ?? formatShortest(value);
 }
 
+/** The entries as the user gave them, each a number or a fraction, with the captions of their units. */
+export interface EnteredTexts {
+  readonly length: string;
+  readonly width: string;
+  readonly thickness: string;
+  readonly joint: string;
+  readonly area: string;
+  /** Markup: the unit of the lengths, and that of the area. */
+  readonly linear: string;
+  readonly square: string;
+}
+
+export function enteredTexts(
+  entered: EnteredJob,
+  fractions: OfferedFractions,
+  label: LabelLookup,
+): EnteredTexts {
+  if (entered.system === 'UK') {
+    const { job } = entered;
+    return {
+      length: formatShortest(job.LengthUK),
+      width: formatShortest(job.WidthUK),
+      thickness: inches(job.ThicknessUK, fractions.thickness),
+      joint: inches(job.JointUK, fractions.joint),
+      area: formatShortest(job.AreaUK),
+      linear: label('LABEL_GC_IN'),
+      square: label('LABEL_GC_FT2'),
+    };
+  }
+  const { job } = entered;
+  return {
+    length: formatShortest(job.LengthSI),
+    width: formatShortest(job.WidthSI),
+    thickness: formatShortest(job.ThicknessSI),
+    joint: formatShortest(job.JointSI),
+    area: formatShortest(job.AreaSI),
+    linear: label('LABEL_GC_MM'),
+    square: label('LABEL_GC_M2'),
+  };
+}
+
 export function jobSummary(
   entered: EnteredJob,
   productName: string,
@@ -35,26 +76,7 @@ export function jobSummary(
   label: LabelLookup,
 ): SummaryLine[] {
   const line = (caption: string, value: string): SummaryLine => ({ caption: label(caption), value });
-  const [length, width, thickness, joint, area] =
-    entered.system === 'UK'
-      ? [
-          formatShortest(entered.job.LengthUK),
-          formatShortest(entered.job.WidthUK),
-          inches(entered.job.ThicknessUK, fractions.thickness),
-          inches(entered.job.JointUK, fractions.joint),
-          formatShortest(entered.job.AreaUK),
-        ]
-      : [
-          entered.job.LengthSI,
-          entered.job.WidthSI,
-          entered.job.ThicknessSI,
-          entered.job.JointSI,
-          entered.job.AreaSI,
-        ].map(formatShortest);
-  const [linear, square] =
-    entered.system === 'UK'
-      ? [label('LABEL_GC_IN'), label('LABEL_GC_FT2')]
-      : [label('LABEL_GC_MM'), label('LABEL_GC_M2')];
+  const { length, width, thickness, joint, area, linear, square } = enteredTexts(entered, fractions, label);
   return [
     line('LABEL_GC_PRODUCT', productName),
     line('LABEL_GC_TILE_LENGTH', `${length} ${linear}`),

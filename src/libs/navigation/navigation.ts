@@ -21,6 +21,7 @@ const screenPaths = [
   'app-catalogo/grout-colors.html',
   'app-product-calculator/index-1.html',
   'app-product-calculator/calcola-prodotto.html',
+  'app-product-calculator/lavoro.html',
   'app-corporate/where-buy.html',
   'app-corporate/contacts.html',
 ] as const;

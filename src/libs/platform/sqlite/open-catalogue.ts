@@ -9,6 +9,7 @@ import { ensureDealerPositionIndex } from './dealer-position-index.ts';
 import type { SqliteEngine } from './engine.ts';
 import { epochNow } from './epoch-time.ts';
 import { errorMessage } from './error-message.ts';
+import { ensureJobTable } from './job-table.ts';
 import { missingStorage, NoStorage } from './no-storage.ts';
 import { copyPackaged, databaseName, quickCheckPasses } from './packaged-copy.ts';
 import { installProductSearchIndex } from './product-search-index.ts';
@@ -80,6 +81,7 @@ async function openPool(
   database.exec('PRAGMA locking_mode = EXCLUSIVE');
   keepSearchIndex(() => installProductSearchIndex(engine.sqlite3, database));
   ensureDealerPositionIndex(database);
+  ensureJobTable(database);
   const steps = {
     worker: context.workerStartedAt,
     engine: engine.readyAt,
