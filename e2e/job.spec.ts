@@ -14,6 +14,9 @@ import { tap } from './support/taps.ts';
 // A contractor's job: areas computed one by one in the calculator, kept together in the user's
 // catalogue, added up per product into what to buy, shared, and taken to the dealer locator.
 
+// The calculator's and the job's taps are spaced on the page's clock.
+test.use({ pageClock: true });
+
 const calculatorPath = '/app-product-calculator/calcola-prodotto.html';
 const jobPath = '/app-product-calculator/lavoro.html';
 
