@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { test as base, type ConsoleMessage } from '@playwright/test';
 import { buildServer } from '../../service/app.ts';
 import { closeStore, openStore, publishBatch } from '../../service/store.ts';
+import { describeViolations, type PolicyViolation, watchPolicyViolations } from './policy-violations.ts';
 
 export type LocalService = Awaited<ReturnType<typeof buildServer>>;
 
@@ -83,6 +84,11 @@ interface TestFixtures {
   ownService: RunningService;
   /** Clears, after each test, the faults it set on the worker's service. */
   faultsCleared: undefined;
+  /**
+   * What the security policy refused on the test's pages; any left at the end fails the test. A test
+   * that plants refused content takes the ones it expects out of the list.
+   */
+  policyViolations: PolicyViolation[];
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -104,6 +110,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ service }, use) => {
       await use(undefined);
       service.faults.clear();
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = await watchPolicyViolations(context);
+      await use(violations);
+      test.expect(violations, describeViolations(violations)).toEqual([]);
     },
     { auto: true },
   ],

@@ -2,6 +2,9 @@
 // from Census shapes and ZIP-to-place data. Lines are stored as thousandths of a degree (about 100 m),
 // each point but the first as the step from the one before, which keeps the file small.
 
+/** The base layer's source, credited on the map. */
+export const baseLayerCredit = 'U.S. Census Bureau';
+
 export type Position = [longitude: number, latitude: number];
 
 /** A place name and the lowest zoom at which it shows. */

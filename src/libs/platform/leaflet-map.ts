@@ -5,7 +5,13 @@ import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
 import { closable } from '../closable/closable.ts';
 import { mapTileAttribution, mapTileUrl } from '../settings.ts';
-import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
+import {
+  type BaseLayer,
+  type BaseLayerFile,
+  baseLayerCredit,
+  decodeBaseLayer,
+  type PlaceLabel,
+} from './base-layer.ts';
 import { type ClusteredMarkers, clusteredMarkers, isTapKey } from './leaflet-clusters.ts';
 import type { LatLng, MapMarker, MapService, MapView, MarkerPlacement } from './map-contract.ts';
 
@@ -62,7 +68,7 @@ function baseMap(map: L.Map, layer: BaseLayer): void {
     color: '#6f7f8e',
     weight: 1.3,
     interactive: false,
-    attribution: 'U.S. Census Bureau',
+    attribution: baseLayerCredit,
   }).addTo(map);
   const counties = L.polyline(layer.counties, {
     renderer,
@@ -172,8 +178,11 @@ function createLeafletMap(container: HTMLElement, centre: LatLng, zoom: number, 
     zoomAnimation: false,
     fadeAnimation: false,
     markerZoomAnimation: false,
+    // Made here with no prefix: the default control would first write Leaflet's own credit, markup
+    // that the pages' Trusted Types refuse.
+    attributionControl: false,
   });
-  map.attributionControl.setPrefix(false);
+  L.control.attribution({ prefix: false }).addTo(map);
   // The view is written on the map's element, for support and the browser tests.
   const noteView = () => {
     const { lat, lng } = map.getCenter();

@@ -1,8 +1,10 @@
 // The page's side of the database worker: typed requests derived from the worker's handler map, so a
 // renamed request breaks the build rather than the app.
 
+import { workerScriptUrl } from '../../security/trusted-types.ts';
 import type { WorkerNotice, WorkerReply } from './protocol.ts';
 import type { DatabaseHandlers } from './worker.ts';
+import databaseWorkerScript from './worker.ts?worker&url';
 
 type Args<K extends keyof DatabaseHandlers> = Parameters<DatabaseHandlers[K]>[0];
 type Result<K extends keyof DatabaseHandlers> = Awaited<ReturnType<DatabaseHandlers[K]>>;
@@ -24,7 +26,7 @@ export interface DatabaseWorker {
 }
 
 export function startDatabaseWorker(onNotice: (notice: WorkerNotice) => void): DatabaseWorker {
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+  const worker = new Worker(workerScriptUrl(databaseWorkerScript), { type: 'module' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
 
