@@ -8,7 +8,11 @@ import { join, resolve } from 'node:path';
 import { test as base, type ConsoleMessage } from '@playwright/test';
 import { buildServer } from '../../service/app.ts';
 import { closeStore, openStore, publishBatch } from '../../service/store.ts';
-import { describeViolations, type PolicyViolation, watchPolicyViolations } from './policy-violations.ts';
+import {
+  expectNoPolicyViolations,
+  type PolicyViolation,
+  watchPolicyViolations,
+} from './policy-violations.ts';
 
 export type LocalService = Awaited<ReturnType<typeof buildServer>>;
 
@@ -117,7 +121,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ context }, use) => {
       const violations = await watchPolicyViolations(context);
       await use(violations);
-      test.expect(violations, describeViolations(violations)).toEqual([]);
+      expectNoPolicyViolations(violations);
     },
     { auto: true },
   ],

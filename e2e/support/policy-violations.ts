@@ -2,7 +2,7 @@
 // `securitypolicyviolation` on the document (in each frame) for each refusal, the Trusted Types ones
 // included, and each is recorded against the test.
 
-import type { BrowserContext } from '@playwright/test';
+import { type BrowserContext, expect } from '@playwright/test';
 
 export interface PolicyViolation {
   directive: string;
@@ -33,9 +33,10 @@ export async function watchPolicyViolations(context: BrowserContext): Promise<Po
   return violations;
 }
 
-/** The violations as lines a failing test prints. */
-export function describeViolations(violations: readonly PolicyViolation[]): string {
-  return violations
-    .map(({ directive, blocked, sample, page }) => `${directive} refused ${blocked || sample} on ${page}`)
-    .join('\n');
+/** Fails on any violation recorded, naming each as a line. */
+export function expectNoPolicyViolations(violations: readonly PolicyViolation[]): void {
+  const lines = violations.map(
+    ({ directive, blocked, sample, page }) => `${directive} refused ${blocked || sample} on ${page}`,
+  );
+  expect(violations, lines.join('\n')).toEqual([]);
 }
