@@ -17,7 +17,7 @@ import { createMailDelivery, outboxDirOf } from './documents/mailer.ts';
 import { createFaults, type FaultControl } from './faults.ts';
 import { parseForm } from './form-fields.ts';
 import { registerPolicyReports } from './policy-reports.ts';
-import { sendSecurityHeaders, servedPolicySettings } from './security-headers.ts';
+import { sendSecurityHeaders } from './security-headers.ts';
 import { openSeededStore } from './seed.ts';
 import { defaultSiteDir, siteFolders } from './site/site-plan.ts';
 import { closeStore } from './store.ts';
@@ -94,7 +94,7 @@ export async function buildServer(options: ServerOptions): Promise<LocalService>
   const settings = options.mail ?? defaultMailSettings;
   const delivery = createMailDelivery(settings, outboxDirOf(options.storeFile));
 
-  sendSecurityHeaders(app, servedPolicySettings);
+  sendSecurityHeaders(app, process.env);
   registerPolicyReports(app, {
     note: (violation) => app.log.warn({ violation }, 'content security policy violation'),
   });

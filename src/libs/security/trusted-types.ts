@@ -58,7 +58,7 @@ const documentParsingSink = 'DOMParser parseFromString';
  * to `innerHTML` anywhere throws and is reported.
  */
 export function installLibraryPolicy(mapCredits: readonly string[]): void {
-  if (trustedTypeFactory === undefined || trustedTypeFactory.defaultPolicy !== null) return;
+  if (trustedTypeFactory === undefined) return;
   const markup = leafletMarkup(mapCredits);
   const refused = null as unknown as string;
   trustedTypeFactory.createPolicy(trustedTypePolicyNames.libraries, {
