@@ -67,13 +67,20 @@ describe('the content security policy', () => {
       'https://www.maker.example',
       'https://services.maker.example',
     ]);
-    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://a.tiles.example']);
+    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'https://*.tiles.example']);
+  });
+
+  it('stops on a setting that is no address, naming it', () => {
+    expect(() =>
+      policySettingsFromEnvironment({ VITE_CATALOGUE_SERVICE: 'services/catalogo-iphone/' }),
+    ).toThrow('VITE_CATALOGUE_SERVICE is not an address: "services/catalogo-iphone/"');
   });
 
   it.each([
     [{}, ownOriginOnly],
     [{ VITE_WEB_SERVER: '', VITE_MAP_TILE_URL: '' }, ownOriginOnly],
-  ])('with the settings unset (%j) names the app origin alone', (env, expected) => {
+    [{ VITE_CATALOGUE_SERVICE: '/catalogo-iphone/' }, ownOriginOnly],
+  ])("with the settings unset or on the app's origin (%j) names that origin alone", (env, expected) => {
     expect(policySettingsFromEnvironment(env)).toEqual(expected);
   });
 });

@@ -37,18 +37,23 @@ export interface PolicySettings {
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
-function originOf(address: string | undefined): string | null {
-  if (address === undefined || address === '') return null;
-  // A tile template's placeholders are no part of its origin, but "{s}" in the host would break parsing.
-  return new URL(address.replaceAll(/\{[a-z]\}/g, 'a')).origin;
+/** The origin of a build setting's address; a setting that is no address stops the build, named. */
+function originOf(env: Environment, name: string): string | null {
+  const address = env[name];
+  // Unset, or a path on the app's own origin.
+  if (address === undefined || address === '' || address.startsWith('/')) return null;
+  // A tile template's placeholders: "{s}" names any of its servers, the others are in its path.
+  const parsable = address.replaceAll('{s}', 'tile-server').replaceAll(/\{[a-z]\}/g, '0');
+  if (!URL.canParse(parsable)) throw new Error(`${name} is not an address: "${address}"`);
+  return new URL(parsable).origin.replace('//tile-server.', '//*.');
 }
 
 /** The settings from the build's variables (the same VITE_* names the app reads); unset, the app's origin. */
 export function policySettingsFromEnvironment(env: Environment): PolicySettings {
   const services = ['VITE_WEB_SERVER', 'VITE_CATALOGUE_SERVICE', 'VITE_APP_VERSION_SERVICE']
-    .map((name) => originOf(env[name]))
+    .map((name) => originOf(env, name))
     .filter((origin): origin is string => origin !== null);
-  return { serviceOrigins: [...new Set(services)], mapTileOrigin: originOf(env.VITE_MAP_TILE_URL) };
+  return { serviceOrigins: [...new Set(services)], mapTileOrigin: originOf(env, 'VITE_MAP_TILE_URL') };
 }
 
 /** Where the policy is delivered: a page's meta element ignores framing and reporting directives. */
@@ -62,8 +67,9 @@ function directives(settings: PolicySettings, delivery: PolicyDelivery): Array<r
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['worker-src', "'self'"],
     ['connect-src', "'self'", ...settings.serviceOrigins],
-    // The page's empty icon is a data: address; the map's own pictures come with the app.
-    ['img-src', "'self'", 'data:', 'blob:', ...tiles],
+    // The page's empty icon and the map stylesheet's small pictures are data: addresses; nothing the
+    // app draws is a blob.
+    ['img-src', "'self'", 'data:', ...tiles],
     ['style-src', "'self'", turboProgressBarStyleHash],
     // Colours and sizes drawn from the catalogue (a line's colour, a swatch, the title's size) are style
     // attributes, and a kept drawing brings them back through the sanitiser's markup: attributes can
