@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { encodeStoredText } from '../src/libs/catalogue/stored-text.ts';
 import { expect, test } from './support/fixtures.ts';
+import { expectNoPolicyViolations, watchPolicyViolations } from './support/policy-violations.ts';
 import { press, runOnPageClock, tap } from './support/taps.ts';
 
 // Every screen's page is fetched ahead and kept for the document's life: a tap or a step back opens
@@ -73,6 +74,7 @@ test.describe('rows that open another screen are links', () => {
     }) => {
       const context = await browser.newContext({ baseURL: origin, hasTouch: way === 'touch' });
       await runOnPageClock(context);
+      const violations = await watchPolicyViolations(context);
       const page = await context.newPage();
       await page.goto('/app-catalogo/index-1.html');
       await activate(page.getByRole('link', { name: 'Stone & Tile Care', exact: true }), way);
@@ -94,6 +96,7 @@ test.describe('rows that open another screen are links', () => {
       await activate(page.getByRole('link', { name: 'Home', exact: true }), way);
       await expect(page).toHaveURL(/\/index\.html$/);
       await expect(page.locator('#lblSectionCatalogo')).toBeVisible();
+      expectNoPolicyViolations(violations);
       await context.close();
     });
   }

@@ -8,6 +8,7 @@ import { expect, type RunningService, sql, test } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
 import { keepJobAreas } from './support/job-areas.ts';
 import { waitForOfflineCopy } from './support/offline-copy.ts';
+import { expectNoPolicyViolations, watchPolicyViolations } from './support/policy-violations.ts';
 import { tap } from './support/taps.ts';
 
 // After a first visit the app must run with no network at all: each test cuts the browser off
@@ -172,6 +173,7 @@ test('the browser finds the manifest and the service worker, and can install the
   // A browser profile of its own: nothing is offered for installing in a private window.
   const profile = mkdtempSync(join(tmpdir(), 'brenvik-e2e-profile-'));
   const context = await playwright.chromium.launchPersistentContext(profile, launchOptions);
+  const violations = await watchPolicyViolations(context);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await firstVisit(page, ownService.origin);
@@ -201,6 +203,7 @@ test('the browser finds the manifest and the service worker, and can install the
       installabilityErrors: Array<{ errorId: string }>;
     };
     expect(installabilityErrors).toEqual([]);
+    expectNoPolicyViolations(violations);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -16,6 +16,8 @@ import { defaultMailSettings, type MailSettings } from './documents/mail-setting
 import { createMailDelivery, outboxDirOf } from './documents/mailer.ts';
 import { createFaults, type FaultControl } from './faults.ts';
 import { parseForm } from './form-fields.ts';
+import { registerPolicyReports } from './policy-reports.ts';
+import { sendSecurityHeaders } from './security-headers.ts';
 import { openSeededStore } from './seed.ts';
 import { defaultSiteDir, siteFolders } from './site/site-plan.ts';
 import { closeStore } from './store.ts';
@@ -91,6 +93,11 @@ export async function buildServer(options: ServerOptions): Promise<LocalService>
   const documentsDir = options.documentsDir ?? defaultDocumentsDir;
   const settings = options.mail ?? defaultMailSettings;
   const delivery = createMailDelivery(settings, outboxDirOf(options.storeFile));
+
+  sendSecurityHeaders(app, process.env);
+  registerPolicyReports(app, {
+    note: (violation) => app.log.warn({ violation }, 'content security policy violation'),
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;

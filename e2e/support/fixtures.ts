@@ -8,6 +8,11 @@ import { join, resolve } from 'node:path';
 import { test as base, type ConsoleMessage } from '@playwright/test';
 import { buildServer } from '../../service/app.ts';
 import { closeStore, openStore, publishBatch } from '../../service/store.ts';
+import {
+  expectNoPolicyViolations,
+  type PolicyViolation,
+  watchPolicyViolations,
+} from './policy-violations.ts';
 import { runOnPageClock } from './taps.ts';
 
 export type LocalService = Awaited<ReturnType<typeof buildServer>>;
@@ -100,6 +105,11 @@ interface TestFixtures {
    * the page's performance timeline and its idle callbacks, which some tests read as they are.
    */
   pageClock: boolean;
+  /**
+   * What the security policy refused on the test's pages; any left at the end fails the test. A test
+   * that plants refused content takes the ones it expects out of the list.
+   */
+  policyViolations: PolicyViolation[];
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -138,6 +148,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ service }, use) => {
       await use(undefined);
       service.faults.clear();
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = await watchPolicyViolations(context);
+      await use(violations);
+      expectNoPolicyViolations(violations);
     },
     { auto: true },
   ],

@@ -6,7 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { sampleContentDir } from '../../catalogue/build.ts';
 import { readContent } from '../../catalogue/read-content.ts';
-import { homePage } from './home-page.ts';
+import { homePage, siteStyle } from './home-page.ts';
 import { renderLegalDocument } from './legal-pdf.ts';
 import { defaultSiteDir, type SiteFile, siteFiles } from './site-plan.ts';
 import { siteWording } from './site-texts.ts';
@@ -19,10 +19,11 @@ export interface SiteBuildOptions {
 /** Answers the number of files written. */
 export async function buildSite(options: SiteBuildOptions): Promise<number> {
   const content = readContent(options.contentDir);
-  const render = (file: SiteFile): string | Promise<Buffer> =>
-    file.kind === 'home'
-      ? homePage(content, file.language)
-      : renderLegalDocument(siteWording[file.language][file.document], file.language);
+  const render = (file: SiteFile): string | Promise<Buffer> => {
+    if (file.kind === 'home') return homePage(content, file.language);
+    if (file.kind === 'style') return siteStyle;
+    return renderLegalDocument(siteWording[file.language][file.document], file.language);
+  };
   const files = siteFiles();
   for (const file of files) {
     const target = join(options.outDir, file.path);

@@ -13,7 +13,8 @@ const contentLanguage: Record<DocumentLanguage, 'en' | 'es'> = { EN: 'en', ES: '
 /** The page sits one folder down from the server's root: its links climb back up to it. */
 const fromPage = (path: string) => `../${path}`;
 
-const style = `body{margin:0;font-family:system-ui,sans-serif;line-height:1.5;color:#1d2833}
+/** The home page's look, served as its stylesheet. */
+export const siteStyle = `body{margin:0;font-family:system-ui,sans-serif;line-height:1.5;color:#1d2833}
 header{background:#0a3c78;color:#fff;padding:1.5rem}h1{margin:0;font-size:2rem}
 header p{margin:.25rem 0 0}main{max-width:40rem;padding:1rem 1.5rem 2rem}
 .stand-in{border-left:.25rem solid #0a3c78;padding-left:1rem;color:#4a5a6a}a{color:#0a3c78}`;
@@ -31,7 +32,7 @@ export function homePage(content: CatalogueContent, language: DocumentLanguage):
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeMarkup(wording.title)}</title>
-<style>${style}</style>
+<link rel="stylesheet" href="site.css">
 </head>
 <body>
 <header><h1>${escapeMarkup(wording.title)}</h1><p>${escapeMarkup(wording.tagline)}</p></header>

@@ -20,10 +20,16 @@ const legalFileNames: Record<LegalDocument, string> = {
 
 export type SiteFile =
   | { kind: 'home'; language: DocumentLanguage; path: string }
+  | { kind: 'style'; language: DocumentLanguage; path: string }
   | { kind: 'legal'; document: LegalDocument; language: DocumentLanguage; path: string };
 
 export function homePath(language: DocumentLanguage): string {
   return `US-${language}/index.html`;
+}
+
+/** The home page's stylesheet, beside it: the service's policy refuses inline style elements. */
+export function stylePath(language: DocumentLanguage): string {
+  return `US-${language}/site.css`;
 }
 
 export function legalPath(document: LegalDocument, language: DocumentLanguage): string {
@@ -33,6 +39,7 @@ export function legalPath(document: LegalDocument, language: DocumentLanguage): 
 export function siteFiles(): SiteFile[] {
   return documentLanguages.flatMap((language): SiteFile[] => [
     { kind: 'home', language, path: homePath(language) },
+    { kind: 'style', language, path: stylePath(language) },
     ...(['terms', 'privacy'] as const).map(
       (document): SiteFile => ({ kind: 'legal', document, language, path: legalPath(document, language) }),
     ),

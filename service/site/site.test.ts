@@ -90,7 +90,7 @@ describe("the stand-in of the maker's site", () => {
     for (const language of arrLingua) {
       const page = (await get(`/US-${language}/`)).body;
       const links = [...page.matchAll(/href="([^"]+)"/g)].map((match) => match[1] ?? '');
-      expect(links).toHaveLength(3);
+      expect(links).toHaveLength(4);
       for (const link of links) {
         const target = new URL(link, `http://localhost/US-${language}/`).pathname;
         expect((await get(target)).statusCode, target).toBe(200);

@@ -2,11 +2,14 @@
 // language step, then the database (whose worker starts loading at once).
 
 import '../styles/app.css';
-import './settings.ts';
+import { baseLayerCredit, mapTileAttribution } from './settings.ts';
 import './labels/labels-base.ts';
 import './labels/language.ts';
 import { initDb } from './database/db.ts';
 import './diagnostics.ts';
 import { installAppPackage } from './platform/app-package.ts';
+import { installLibraryPolicy } from './security/trusted-types.ts';
 
+// Before any library writes a string to a sink: Turbo and Leaflet load later, on demand.
+installLibraryPolicy([baseLayerCredit, mapTileAttribution].filter((credit) => credit !== ''));
 installAppPackage(initDb());

@@ -40,6 +40,8 @@ export const updateStatementsTimeoutMs = 120000;
  */
 export const mapTileUrl: string = env.VITE_MAP_TILE_URL ?? '';
 export const mapTileAttribution: string = env.VITE_MAP_TILE_ATTRIBUTION ?? '';
+/** The source of the map's own base layer, credited on the map. */
+export const baseLayerCredit = 'U.S. Census Bureau';
 /** Time-out of the connectivity probe, in milliseconds: a probe that hangs leaves its control hidden. */
 export const connectionProbeTimeoutMs = 15000;
 /** Time-out of a product's document list, in milliseconds: past it the bar shows no documents. */

@@ -3,7 +3,7 @@
 
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
-import { mapTileAttribution, mapTileUrl } from '../../libs/settings.ts';
+import { baseLayerCredit, mapTileAttribution, mapTileUrl } from '../../libs/settings.ts';
 import { type BaseLayer, type BaseLayerFile, decodeBaseLayer, type PlaceLabel } from './base-layer.ts';
 import { type ClusteredMarkers, clusteredMarkers, isTapKey } from './leaflet-clusters.ts';
 import type {
@@ -72,7 +72,7 @@ function baseMap(map: L.Map, layer: BaseLayer): void {
     color: '#6f7f8e',
     weight: 1.3,
     interactive: false,
-    attribution: 'U.S. Census Bureau',
+    attribution: baseLayerCredit,
   }).addTo(map);
   const counties = L.polyline(layer.counties, {
     renderer,
@@ -190,8 +190,11 @@ function createLeafletMap({ container, centre, zoom, watchBubble }: MapSetup, la
     zoomAnimation: false,
     fadeAnimation: false,
     markerZoomAnimation: false,
+    // Made here with no prefix: the default control would first write Leaflet's own credit, markup
+    // that the pages' Trusted Types refuse.
+    attributionControl: false,
   });
-  map.attributionControl.setPrefix(false);
+  L.control.attribution({ prefix: false }).addTo(map);
   // The view is written on the map's element, for support and the browser tests.
   const noteView = () => {
     const { lat, lng } = map.getCenter();

@@ -2,7 +2,7 @@
 // content of each screen that needs the catalogue, in the place of its loading line, which it ends.
 
 import { labelText } from '../labels/labels.ts';
-import { sanitizeMarkup } from '../labels/markup.ts';
+import { showMarkup } from '../labels/markup.ts';
 
 const unavailableClass = 'catalogue-unavailable';
 
@@ -14,7 +14,7 @@ export function showStorageNotice(): void {
   const notice = document.createElement('p');
   notice.className = 'storage-notice';
   notice.setAttribute('role', 'alert');
-  notice.innerHTML = sanitizeMarkup(labelText('lblCatalogueNotKept'));
+  showMarkup(notice, labelText('lblCatalogueNotKept'));
   (document.getElementById('content') ?? document.querySelector('main') ?? body).prepend(notice);
 }
 

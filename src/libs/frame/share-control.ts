@@ -2,7 +2,7 @@
 // clipboard and a short word that the copy was made.
 
 import { svg } from 'lit-html';
-import { sanitizeMarkup } from '../labels/markup.ts';
+import { showMarkup } from '../labels/markup.ts';
 import type { ScreenLife } from '../life/screen-life.ts';
 import { type ShareContent, shareOrCopy } from '../platform/share.ts';
 
@@ -23,7 +23,7 @@ export async function shareOrTellCopied(
   const outcome = await shareOrCopy(content);
   const status = document.getElementById(notice.statusId);
   if (outcome !== 'copied' || life.signal.aborted || !status) return;
-  status.innerHTML = sanitizeMarkup(notice.copiedMarkup);
+  showMarkup(status, notice.copiedMarkup);
   life.later(() => {
     status.textContent = '';
   }, copiedNoticeMs);

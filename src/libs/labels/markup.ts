@@ -3,6 +3,9 @@
 
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import type { TrustedTypePolicy } from 'trusted-types/lib';
+import { trustedTypePolicyNames } from '../security/content-policy.ts';
+import { trustedTypeFactory } from '../security/trusted-types.ts';
 import {
   allowedAttributes,
   allowedClasses,
@@ -11,12 +14,24 @@ import {
   allowedTags,
 } from './markup-allowed.ts';
 
+// The one policy that makes markup under Trusted Types, held by the sanitiser alone: it parses what
+// it is given into an inert document with it, and what leaves it is sanitised. Both sanitisers share
+// it (a policy name is created once). The sanitiser drops every element that loads a script, so a
+// script address is never its to make.
+const sanitiserPolicy = trustedTypeFactory?.createPolicy(trustedTypePolicyNames.markup, {
+  createHTML: (markup: string) => markup,
+  createScriptURL: (address: string) => {
+    throw new TypeError(`markup makes no script address: ${address}`);
+  },
+}) as TrustedTypePolicy | undefined;
+
 const allowList = {
   ALLOWED_TAGS: allowedTags,
   ALLOWED_ATTR: allowedAttributes,
   // Only the data and ARIA attributes listed.
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
+  TRUSTED_TYPES_POLICY: sanitiserPolicy,
 } satisfies Config;
 
 /** The classes of the list kept, the others dropped. */
@@ -79,13 +94,16 @@ export function markupToText(markup: string): string {
   // Plain text reads the same once parsed: no tag, no entity, and no carriage return or NUL, which
   // parsing turns into a line feed and drops.
   if (!/[<&\r\0]/.test(markup)) return markup;
-  const holder = document.createElement('div');
-  holder.innerHTML = sanitizeMarkup(markup.replace(/<br\s*\/?>/gi, '\n'));
-  return holder.textContent ?? '';
+  return sanitizedNodes(markup.replace(/<br\s*\/?>/gi, '\n')).textContent ?? '';
+}
+
+/** Fills the element with sanitised markup. */
+export function showMarkup(element: Element, markup: string): void {
+  element.replaceChildren(sanitizedNodes(markup));
 }
 
 /** Fills the element with the given id with sanitised markup. */
 export function setMarkup(elementId: string, markup: string): void {
   const element = document.getElementById(elementId);
-  if (element) element.innerHTML = sanitizeMarkup(markup);
+  if (element) showMarkup(element, markup);
 }
