@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { storedKeys } from './support/keys.ts';
-import { confinementFaults, plantedFragments } from './support/planted-markup.ts';
+import { confinementFaults, plantedFragments, takePlantedRefusals } from './support/planted-markup.ts';
 
 // A cold start shows a screen's last drawing of its database content before the engine is up, and
 // the live content once its queries answer. The engine is held back at its download, so that the time
@@ -180,7 +180,10 @@ test.describe('a damaged or planted drawing', () => {
     release();
   });
 
-  test('cannot hide, cover or restyle anything outside its own element', async ({ page }) => {
+  test('cannot hide, cover or restyle anything outside its own element', async ({
+    page,
+    policyViolations,
+  }) => {
     // The drawing's own rows all have a class.
     const planted = 'div:not([class])';
     await drawLive(page, '/app-catalogo/index-1.html', '#linee .linea');
@@ -204,5 +207,6 @@ test.describe('a damaged or planted drawing', () => {
     release();
     await expect(kept(page)).toHaveCount(0);
     await expect(lineNames(page).first()).toBeVisible();
+    takePlantedRefusals(policyViolations);
   });
 });

@@ -1,7 +1,7 @@
 import { encodeStoredText } from '../src/libs/catalogue/stored-text.ts';
 import { expect, test } from './support/fixtures.ts';
 import { openProductSheet } from './support/mailing.ts';
-import { confinementFaults, plantedFragments } from './support/planted-markup.ts';
+import { confinementFaults, plantedFragments, takePlantedRefusals } from './support/planted-markup.ts';
 
 // Markup that comes in from outside the app (a catalogue text of an update, an answer of the service)
 // keeps to its own element: whatever a fragment asks for, it hides, covers and restyles nothing else.
@@ -15,6 +15,7 @@ const lineIds = [101, 5, 103, 102, 121, 129, 135, 4, 106];
 test('catalogue texts of an update: each planted line name stays inside its own row', async ({
   page,
   ownService,
+  policyViolations,
 }) => {
   ownService.publish(
     '202612200800',
@@ -36,11 +37,16 @@ test('catalogue texts of an update: each planted line name stays inside its own 
     );
   }
   await expect(page).toHaveURL(/\/app-catalogo\/index-1\.html$/);
+  takePlantedRefusals(policyViolations);
 });
 
 test.describe('answers of the service', () => {
   for (const [index, [name, markup]] of plantedFragments.entries()) {
-    test(`a mailing answer with ${name} stays inside the answer`, async ({ page, service }) => {
+    test(`a mailing answer with ${name} stays inside the answer`, async ({
+      page,
+      service,
+      policyViolations,
+    }) => {
       const sheet = await openProductSheet(page, {
         IDLinea: 1011,
         IDLineapadre: 101,
@@ -53,6 +59,7 @@ test.describe('answers of the service', () => {
       await expect(page.locator('#send-answer')).toHaveText(`planted ${index}`);
       expect(await confinementFaults(page, '#send-answer', ['.send-close'])).toEqual([]);
       await expect(page).toHaveURL(/\/app-catalogo\/scheda-prodotto\.html/);
+      takePlantedRefusals(policyViolations);
     });
   }
 });

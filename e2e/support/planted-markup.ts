@@ -2,6 +2,7 @@
 // answer of the service), and the check that what the page shows of it stays inside its own element.
 
 import type { Page } from '@playwright/test';
+import type { PolicyViolation } from './policy-violations.ts';
 
 /** Each with a text of its own ("planted N") to be found by. */
 export const plantedFragments: ReadonlyArray<[name: string, markup: string]> = [
@@ -83,4 +84,17 @@ export function confinementFaults(page: Page, containers: string, landmarks: str
     },
     [containers, landmarks] as const,
   );
+}
+
+/**
+ * Takes out of the test's violations those a planted fragment is expected to raise: the sanitiser's
+ * parse of a fragment with a `<style>` or a `<base>` is refused by the policy before the sanitiser
+ * drops them, and the browser reports it. Any other violation stays, to fail the test.
+ */
+export function takePlantedRefusals(violations: PolicyViolation[]): void {
+  const planted = violations.filter(
+    ({ directive, blocked }) =>
+      (directive === 'style-src-elem' && blocked === 'inline') || directive === 'base-uri',
+  );
+  for (const violation of planted) violations.splice(violations.indexOf(violation), 1);
 }
