@@ -1,0 +1,139 @@
+// The next screen's page put in place of the current one, in this document: its head merged, its
+// module run, its body swapped in whole. The screen layer hears the old screen leave and the new one
+// come through two events on the document.
+// A screen's stylesheets stay in the head once loaded, with a media that matches nothing while another
+// screen shows: turned on again, they apply at once, where a stylesheet added anew makes the swap
+// wait for its load (a frame or more) so that the screen never shows unstyled.
+
+/** Fired on the document just before the body is swapped: the screen shown goes. */
+export const screenLeavingEvent = 'screen-leaving';
+/** Fired on the document once the new body is in: its screen comes. */
+export const screenShownEvent = 'screen-shown';
+
+/** The media of a stylesheet kept for another screen. */
+const offScreen = 'not all';
+
+function parsePage(markup: string): Document {
+  return new DOMParser().parseFromString(markup, 'text/html');
+}
+
+function isStylesheet(element: Element): element is HTMLLinkElement {
+  return element instanceof HTMLLinkElement && element.rel === 'stylesheet';
+}
+
+function headStylesheets(head: HTMLHeadElement): HTMLLinkElement[] {
+  return [...head.children].filter(isStylesheet);
+}
+
+/** Resolves once the stylesheet has loaded, or has failed and gone (it is fetched anew next time). */
+function loaded(link: HTMLLinkElement): Promise<void> {
+  if (link.sheet || !link.isConnected) return Promise.resolve();
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+/** Adds the page's stylesheets that the head lacks, turned off; gives every one of the page's. */
+function keepStylesheets(page: Document): HTMLLinkElement[] {
+  const kept = new Map(headStylesheets(document.head).map((link) => [link.href, link]));
+  return headStylesheets(page.head).map((link) => {
+    const known = kept.get(link.href);
+    if (known) return known;
+    const added = document.adoptNode(link);
+    added.media = offScreen;
+    added.addEventListener('error', () => added.remove(), { once: true });
+    document.head.append(added);
+    return added;
+  });
+}
+
+/** The modules the page runs, and those they import, given as preloads to the head where it lacks them. */
+function preloadModules(page: Document): void {
+  const known = new Set(
+    [
+      ...document.head.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
+        'link[rel="modulepreload"], script[src]',
+      ),
+    ].map((element) => (element instanceof HTMLLinkElement ? element.href : element.src)),
+  );
+  const modules = page.head.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
+    'link[rel="modulepreload"], script[type="module"][src]',
+  );
+  for (const module of modules) {
+    const href = new URL(module instanceof HTMLLinkElement ? module.href : module.src, location.href).href;
+    if (known.has(href)) continue;
+    known.add(href);
+    const preload = document.createElement('link');
+    preload.rel = 'modulepreload';
+    preload.href = href;
+    preload.setAttribute('crossorigin', '');
+    document.head.append(preload);
+  }
+}
+
+/** Fetches ahead what the page's first visit would wait for: its stylesheets and its modules. */
+export function keepPageAhead(markup: string): void {
+  const page = parsePage(markup);
+  keepStylesheets(page);
+  preloadModules(page);
+}
+
+/**
+ * What stays in the head from one screen to the next: a module that has run stays run, and its
+ * preloads stay made; taking them out would change nothing but the next merge's work.
+ */
+function staysAcrossScreens(element: Element): boolean {
+  return (
+    element instanceof HTMLScriptElement ||
+    (element instanceof HTMLLinkElement && element.rel === 'modulepreload')
+  );
+}
+
+/** A parsed script never runs: one made by the document does, once per module whatever the visits. */
+function runnable(script: HTMLScriptElement): HTMLScriptElement {
+  const made = document.createElement('script');
+  for (const { name, value } of script.attributes) made.setAttribute(name, value);
+  return made;
+}
+
+/** Adds the page's head elements (other than stylesheets) that the head lacks; gives those that go. */
+function mergeHead(page: Document): Element[] {
+  const current = new Map(
+    [...document.head.children]
+      .filter((element) => !isStylesheet(element))
+      .map((element) => [element.outerHTML, element]),
+  );
+  for (const element of [...page.head.children]) {
+    if (isStylesheet(element) || current.delete(element.outerHTML)) continue;
+    document.head.append(
+      element instanceof HTMLScriptElement ? runnable(element) : document.adoptNode(element),
+    );
+  }
+  return [...current.values()].filter((element) => !staysAcrossScreens(element));
+}
+
+function turnOnOnly(stylesheets: HTMLLinkElement[]): void {
+  const wanted = new Set(stylesheets);
+  for (const link of headStylesheets(document.head)) {
+    if (wanted.has(link)) link.removeAttribute('media');
+    else link.media = offScreen;
+  }
+}
+
+/**
+ * Puts the page in place of the current one, once its stylesheets have loaded; nothing is swapped
+ * when `signal` is aborted by then (a later move has taken over).
+ */
+export async function swapPage(markup: string, signal: AbortSignal): Promise<void> {
+  const page = parsePage(markup);
+  const stylesheets = keepStylesheets(page);
+  await Promise.all(stylesheets.map(loaded));
+  if (signal.aborted) return;
+  const leaving = mergeHead(page);
+  document.dispatchEvent(new Event(screenLeavingEvent));
+  for (const element of leaving) element.remove();
+  turnOnOnly(stylesheets);
+  document.body.replaceWith(document.adoptNode(page.body));
+  document.dispatchEvent(new Event(screenShownEvent));
+}
