@@ -48,20 +48,21 @@ function keepStylesheets(page: Document): HTMLLinkElement[] {
   });
 }
 
+const moduleElements = 'link[rel="modulepreload"], script[type="module"][src]';
+
+function moduleAddress(element: HTMLLinkElement | HTMLScriptElement): string {
+  return element instanceof HTMLLinkElement ? element.href : element.src;
+}
+
 /** The modules the page runs, and those they import, given as preloads to the head where it lacks them. */
 function preloadModules(page: Document): void {
   const known = new Set(
-    [
-      ...document.head.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
-        'link[rel="modulepreload"], script[src]',
-      ),
-    ].map((element) => (element instanceof HTMLLinkElement ? element.href : element.src)),
+    [...document.head.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(moduleElements)].map(
+      moduleAddress,
+    ),
   );
-  const modules = page.head.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
-    'link[rel="modulepreload"], script[type="module"][src]',
-  );
-  for (const module of modules) {
-    const href = new URL(module instanceof HTMLLinkElement ? module.href : module.src, location.href).href;
+  for (const element of page.head.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(moduleElements)) {
+    const href = moduleAddress(element);
     if (known.has(href)) continue;
     known.add(href);
     const preload = document.createElement('link');
