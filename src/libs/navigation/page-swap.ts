@@ -1,14 +1,10 @@
 // The next screen's page put in place of the current one, in this document: its head merged, its
-// module run, its body swapped in whole. The screen layer hears the old screen leave and the new one
-// come through two events on the document.
+// module run, its body swapped in whole, with the screen events around the swap.
 // A screen's stylesheets stay in the head once loaded, with a media that matches nothing while another
 // screen shows: turned on again, they apply at once, where a stylesheet added anew makes the swap
 // wait for its load (a frame or more) so that the screen never shows unstyled.
 
-/** Fired on the document just before the body is swapped: the screen shown goes. */
-export const screenLeavingEvent = 'screen-leaving';
-/** Fired on the document once the new body is in: its screen comes. */
-export const screenShownEvent = 'screen-shown';
+import { screenLeavingEvent, screenShownEvent } from './screen-events.ts';
 
 /** The media of a stylesheet kept for another screen. */
 const offScreen = 'not all';

@@ -9,7 +9,7 @@ import { initDb, isCatalogueOpen, type Row, runStatement } from '../database/db.
 import { drawViewPort } from '../frame/frame.ts';
 import { pageLanguage } from '../labels/language.ts';
 import type { ScreenPath } from '../navigation/navigation.ts';
-import { screenLeavingEvent, screenShownEvent } from '../navigation/page-swap.ts';
+import { screenLeavingEvent, screenShownEvent } from '../navigation/screen-events.ts';
 import { onBridgeReady, onContentReady } from '../platform/events.ts';
 import { errorLog } from '../platform/log.ts';
 import { enterScreenLife, leaveScreenLife } from '../screen-life.ts';
