@@ -34,11 +34,19 @@ function entryKey(navigation: Navigation): string {
   return navigation.currentEntry?.key ?? '';
 }
 
+/**
+ * A move through the history is known by its entry (the first screen's may be the site's root, which
+ * names no page); any other by the app's mark, to a page of the app.
+ */
 function takesOver(event: NavigateEvent, entries: ScreenEntries): boolean {
-  if (!event.canIntercept || !isAppPage(new URL(event.destination.url))) return false;
+  if (!event.canIntercept) return false;
   if (event.navigationType === 'traverse')
     return entries.keys.has(event.destination.key) && event.destination.key !== entries.shown;
-  return event.navigationType !== 'reload' && event.info === screenChange;
+  return (
+    event.navigationType !== 'reload' &&
+    event.info === screenChange &&
+    isAppPage(new URL(event.destination.url))
+  );
 }
 
 /** Swaps in the page of the address now committed; loads it as a page where it cannot be had. */
