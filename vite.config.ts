@@ -129,9 +129,7 @@ function offlineMapData(): Plugin {
 
 /**
  * Prepares each page for switching screens in one document: the body names its screen (the page's
- * path from the app's root), the page's own stylesheets leave with it, no page is kept as a snapshot
- * (a screen is always drawn afresh by its own module), and Turbo fetches no page when the mouse
- * passes over a link (every screen's page is kept ahead already).
+ * path from the app's root), and the head gets the theme colour and the home screen icon.
  */
 function screenSwitchingPages(): Plugin {
   return {
@@ -142,15 +140,9 @@ function screenSwitchingPages(): Plugin {
         const screen = relative(sourceRoot, context.filename).split(sep).join('/');
         return page
           .replace(/<body(?=[\s>])/, `<body data-screen="${screen}"`)
-          .replaceAll(
-            /<link rel="stylesheet"(?![^>]*data-turbo-track)/g,
-            '<link rel="stylesheet" data-turbo-track="dynamic"',
-          )
           .replace(
             '</head>',
-            '  <meta name="turbo-cache-control" content="no-cache" />\n' +
-              '    <meta name="turbo-prefetch" content="false" />\n' +
-              `    <meta name="theme-color" content="${themeColour}" />\n` +
+            `  <meta name="theme-color" content="${themeColour}" />\n` +
               '    <link rel="apple-touch-icon" href="/images/app-icon-180.png" />\n  </head>',
           );
       },

@@ -48,7 +48,7 @@ interface Change {
 }
 
 /** Marks the page's swaps on the page's clock, as the screens mark their rows drawn. */
-const swapMarkSource = `document.addEventListener('turbo:render', () => performance.mark('screen swapped'));`;
+const swapMarkSource = `document.addEventListener('screen-shown', () => performance.mark('screen swapped'));`;
 
 async function changed(page: Page, painted: number, drawnMark: string): Promise<Change> {
   // No named function inside: the bench runner's compiler would wrap it in a helper the page lacks.

@@ -190,12 +190,13 @@ async function arrive(page: Page, closable: ClosableCase): Promise<Locator> {
   await page.goto('/app-corporate/contacts.html');
   await expect(page.locator('#Footer #btnBack')).toBeVisible();
   await closable.prepare?.(page);
-  // Turbo Drive comes once the first screen is painted.
-  await page.waitForFunction(() => 'Turbo' in window);
-  await page.evaluate(
-    (path) => (window as unknown as { Turbo: { visit(url: string): void } }).Turbo.visit(path),
-    `/${closable.screen}`,
-  );
+  // Followed as any link of the app: a move asked for before screen switching has come waits for it.
+  await page.evaluate((path) => {
+    const link = document.createElement('a');
+    link.href = path;
+    document.body.append(link);
+    link.click();
+  }, `/${closable.screen}`);
   await expect(page).toHaveURL(new RegExp(`/${closable.screen.replaceAll('.', '\\.')}`));
   return closable.opener(page);
 }

@@ -14,14 +14,20 @@ const outside = 'http://outside.invalid';
 /**
  * How a payload reaches the page: a plain string given straight to a sink (which Trusted Types
  * refuse), or nodes parsed into an inert document and moved into the page (past Trusted Types, as a
- * sanitiser bypass would be), which the content security policy refuses.
+ * sanitiser bypass would be), which the content security policy refuses. The parsed nodes come as a
+ * document answered to a request of the page's own, since no plain string reaches a parser.
  */
 type Route = 'innerHTML' | 'srcdoc' | 'script text' | 'link' | 'parsed';
 
+const plantedDocument = '/planted-payload.html';
+
 /** Plants the payload; says whether the sink refused it on the spot. */
-function plant(page: Page, route: Route, payload: string): Promise<boolean> {
+async function plant(page: Page, route: Route, payload: string): Promise<boolean> {
+  await page.route(`**${plantedDocument}`, (request) =>
+    request.fulfill({ contentType: 'text/html', body: payload }),
+  );
   return page.evaluate(
-    ([how, content]) => {
+    async ([how, content, address]) => {
       const host = document.createElement('div');
       document.body.append(host);
       try {
@@ -35,7 +41,14 @@ function plant(page: Page, route: Route, payload: string): Promise<boolean> {
           host.append(link);
           link.click();
         } else {
-          const parsed = new DOMParser().parseFromString(content, 'text/html');
+          const parsed = await new Promise<Document>((resolve, reject) => {
+            const request = new XMLHttpRequest();
+            request.responseType = 'document';
+            request.onload = () => (request.responseXML ? resolve(request.responseXML) : reject());
+            request.onerror = () => reject(new Error(`${address} was not answered`));
+            request.open('GET', address);
+            request.send();
+          });
           document.head.append(...parsed.head.childNodes);
           host.append(...parsed.body.childNodes);
         }
@@ -44,7 +57,7 @@ function plant(page: Page, route: Route, payload: string): Promise<boolean> {
         return error instanceof TypeError;
       }
     },
-    [route, payload] as const,
+    [route, payload, plantedDocument] as const,
   );
 }
 
@@ -155,20 +168,31 @@ test.describe('planted content', () => {
   }
 });
 
-test('Turbo progress bar stylesheet, inline on every page it runs, is the one inline style allowed', async ({
+test('a screen change parses the next page through the app pages policy alone: a plain string to the parser is refused', async ({
   page,
+  policyViolations,
 }) => {
   await page.goto('/index.html');
   await page.locator('[data-screen="app-catalogo/index-1.html"]').click();
   await expect(page).toHaveURL(/app-catalogo\/index-1\.html$/);
-  const progressBarStyles = () =>
-    page.evaluate(
-      () =>
-        [...document.querySelectorAll('style')].filter((style) =>
-          style.textContent?.includes('.turbo-progress-bar'),
-        ).length,
-    );
-  await expect.poll(progressBarStyles).toBe(1);
+  await expect(page.locator('#linee .linea').first()).toBeVisible();
+  expect(
+    await page.evaluate(() => document.querySelector('[data-screen]')?.getAttribute('data-screen')),
+  ).toBe('app-catalogo/index-1.html');
+  expect(policyViolations).toEqual([]);
+  const parsedPlain = await page.evaluate(() => {
+    try {
+      new DOMParser().parseFromString('<p>planted</p>', 'text/html');
+      return 'parsed';
+    } catch (error) {
+      return error instanceof TypeError ? 'refused' : String(error);
+    }
+  });
+  expect(parsedPlain).toBe('refused');
+  await expect
+    .poll(() => policyViolations.map((violation) => violation.directive))
+    .toContain('require-trusted-types-for');
+  policyViolations.splice(0);
 });
 
 test.describe('the security headers over HTTP', () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { encodeStoredText } from '../src/libs/catalogue/stored-text.ts';
 import { expect, test } from './support/fixtures.ts';
+import { seedKeys, todayStamp } from './support/keys.ts';
 import { expectNoPolicyViolations, watchPolicyViolations } from './support/policy-violations.ts';
 import { press, runOnPageClock, tap } from './support/taps.ts';
 
@@ -9,15 +10,17 @@ import { press, runOnPageClock, tap } from './support/taps.ts';
 
 test.use({ pageClock: true });
 
-/** The app's pages the page asked the network for, from now on. */
-function pageRequests(page: Page): string[] {
+/** The paths of the files of those kinds that the page asked the network for, from now on. */
+function requestsFor(page: Page, kinds: RegExp): string[] {
   const paths: string[] = [];
   page.on('request', (request: Request) => {
     const { pathname } = new URL(request.url());
-    if (pathname.endsWith('.html')) paths.push(pathname);
+    if (kinds.test(pathname)) paths.push(pathname);
   });
   return paths;
 }
+
+const appPages = /\.html$/;
 
 /** A mark left on the window: it survives a screen switched in place and is gone after a page load. */
 async function markDocument(page: Page): Promise<void> {
@@ -35,7 +38,7 @@ test('a screen change with the next page fetched ahead shows what an update chan
   ownService.publish('202612220800', [
     `UPDATE BRVKTipo_EN SET Tipo = '${encodeStoredText('Cleaners & Strippers')}' WHERE IDTipo = 1040`,
   ]);
-  const requested = pageRequests(page);
+  const requested = requestsFor(page, appPages);
   await page.goto(`${ownService.origin}/`);
   await expect(page.locator('#update-message')).toHaveText('3 updates are available for your App');
   // The home screen has kept the pages by now: the types screen's page went once, before the update.
@@ -56,6 +59,32 @@ test('a screen change with the next page fetched ahead shows what an update chan
   await expect(page.locator('#nome-tipo')).toHaveText('Cleaners & Strippers');
   await tap(page.locator('#btnBack'));
   await expect(page.locator('#tipo-1040')).toHaveAttribute('aria-expanded', 'true');
+  expect(requested).toEqual([]);
+  expect(await sameDocument(page)).toBe(true);
+});
+
+test('a screen first shown after the pages were kept ahead waits for no page, stylesheet or module', async ({
+  page,
+}) => {
+  // Today's check for updates is done: no update box comes over the home screen.
+  await seedKeys(page, { cookieToday: todayStamp() });
+  const requested = requestsFor(page, /\.(html|css|js)$/);
+  await page.goto('/');
+  // What the lines and the types screens load comes with the pages kept ahead, before either shows.
+  const keptAhead = [
+    /\/assets\/app-catalogo\/index-1-[^/]*\.js$/,
+    /\/assets\/index-1-[^/]*\.css$/,
+    /\/assets\/app-catalogo\/tipi-[^/]*\.js$/,
+    /\/assets\/tipi-[^/]*\.css$/,
+  ];
+  await expect.poll(() => keptAhead.every((file) => requested.some((path) => file.test(path)))).toBe(true);
+  await markDocument(page);
+  requested.length = 0;
+
+  await tap(page.locator('.home-entry', { hasText: 'catalog' }));
+  await expect(page.locator('.linea')).toHaveCount(9);
+  await tap(page.locator('#linea-102'));
+  await expect(page.locator('#tipo-1040')).toBeVisible();
   expect(requested).toEqual([]);
   expect(await sameDocument(page)).toBe(true);
 });

@@ -25,7 +25,7 @@ test.describe('a read asked for by a screen', () => {
       await expect(panel).toBeHidden();
       await page.evaluate((leave) => {
         document.querySelector<HTMLElement>('#linea-101')?.click();
-        if (leave) document.dispatchEvent(new Event('turbo:before-render'));
+        if (leave) document.dispatchEvent(new Event('screen-leaving'));
       }, leaves);
       await sql(page, 'SELECT 1');
       await expect(panel.locator('.sottolinea')).toHaveCount(drawn);
@@ -50,11 +50,14 @@ test.describe("a favourite's removal", () => {
         [1012, 101, 1010, 10040037],
       );
       await page.reload();
-      await page.waitForFunction(() => 'Turbo' in window);
+      // Screen switching comes after the first paint; a move asked for before waits for it.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some(({ name }) => name.includes('/screen-switching-')),
+      );
       await page.evaluate(() => {
         const counted = window as unknown as { visitsAsked: number };
         counted.visitsAsked = 0;
-        document.addEventListener('turbo:before-visit', () => {
+        (window as unknown as { navigation: EventTarget }).navigation.addEventListener('navigate', () => {
           counted.visitsAsked += 1;
         });
       });
@@ -63,7 +66,7 @@ test.describe("a favourite's removal", () => {
       await page.evaluate((leave) => {
         const yes = [...document.querySelectorAll('dialog.native-dialog button')].at(-1);
         yes?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
-        if (leave) document.dispatchEvent(new Event('turbo:before-render'));
+        if (leave) document.dispatchEvent(new Event('screen-leaving'));
       }, leaves);
       expect(await sql(page, 'SELECT COUNT(*) AS favourites FROM BRVKPreferiti')).toEqual([
         { favourites: 0 },

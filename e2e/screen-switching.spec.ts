@@ -79,6 +79,21 @@ test.describe('screens switched in one document', () => {
     expect(await counters(page)).toEqual({ databaseOpens: 1, screenMounts: 6 });
   });
 
+  test('back to the home screen first opened at the site root shows it again, in the same document', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('#lblSectionContacts')).toBeVisible();
+    await markDocument(page);
+    await page.locator('#lblSectionContacts').click();
+    await expect(page.locator('body')).toHaveAttribute('data-screen', 'app-corporate/contacts.html');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('body')).toHaveAttribute('data-screen', 'index.html');
+    await expect(page.locator('#lblSectionContacts')).toBeVisible();
+    expect(await sameDocument(page)).toBe(true);
+  });
+
   test('a reload on any screen draws that screen as a page of its own', async ({ page }) => {
     await enableDiagnostics(page);
     await page.goto('/app-catalogo/index-1.html');

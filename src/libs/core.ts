@@ -10,6 +10,6 @@ import './diagnostics.ts';
 import { installAppPackage } from './platform/app-package.ts';
 import { installLibraryPolicy } from './security/trusted-types.ts';
 
-// Before any library writes a string to a sink: Turbo and Leaflet load later, on demand.
+// Before the map library writes a string to a sink: it loads later, on demand.
 installLibraryPolicy([baseLayerCredit, mapTileAttribution].filter((credit) => credit !== ''));
 installAppPackage(initDb());

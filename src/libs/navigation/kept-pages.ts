@@ -2,10 +2,9 @@
 // waits for no network. A screen's page is static (its content comes from the catalogue once it shows)
 // and its query changes nothing in it, so one copy per path serves every visit.
 
-const pages = new Map<string, string>();
-const asked = new Set<string>();
+const pages = new Map<string, Promise<string | null>>();
 
-function isAppPage(url: URL): boolean {
+export function isAppPage(url: URL): boolean {
   return url.origin === location.origin && url.pathname.endsWith('.html');
 }
 
@@ -21,18 +20,23 @@ async function fetchPage(path: string): Promise<string | null> {
   }
 }
 
-/** Fetches the page unless it is kept or on its way; one that could not be fetched is tried again later. */
-export function keepPage(url: URL): void {
+/**
+ * The markup of the app's page at this address, whatever its query: the kept copy, or fetched now and
+ * kept. Null when it could not be fetched; it is tried again the next time it is asked for.
+ */
+export function keptPage(url: URL): Promise<string | null> {
   const path = url.pathname;
-  if (!isAppPage(url) || asked.has(path)) return;
-  asked.add(path);
-  void fetchPage(path).then((page) => {
-    if (page === null) asked.delete(path);
-    else pages.set(path, page);
+  const kept = pages.get(path);
+  if (kept) return kept;
+  const fetched = fetchPage(path);
+  pages.set(path, fetched);
+  void fetched.then((page) => {
+    if (page === null && pages.get(path) === fetched) pages.delete(path);
   });
+  return fetched;
 }
 
-/** The kept markup of the page at this address, whatever its query. */
-export function keptPage(url: URL): string | undefined {
-  return isAppPage(url) ? pages.get(url.pathname) : undefined;
+/** Fetches the page ahead unless it is kept or on its way. */
+export function keepPage(url: URL): void {
+  if (isAppPage(url)) void keptPage(url);
 }

@@ -1,14 +1,16 @@
 // Moving between screens. Every screen has a page of its own (its own address, deep links, the offline
-// cache), but a move from one to another is carried out in the same document by Turbo Drive (see
-// screen-switching.ts), which comes once the first screen is painted; a move asked for before then
-// waits for it. Paths are given from the app's root ("app-catalogo/tipi.html"), whatever folder the
-// current screen is in.
+// cache), but a move from one to another is carried out in the same document (see screen-switching.ts),
+// by a script that comes once the first screen is painted; a move asked for before then waits for it.
+// Paths are given from the app's root ("app-catalogo/tipi.html"), whatever folder the current screen
+// is in.
 
 import { letGoBeforeLeaving } from '../closable/closable.ts';
 import { errorLog } from '../platform/log.ts';
 import { readKey } from '../platform/store.ts';
 import { keepPage } from './kept-pages.ts';
+import { documentNavigation } from './navigation-api.ts';
 import { afterNextPaint } from './next-paint.ts';
+import type { ScreenSwitching } from './screen-switching.ts';
 
 const screenPaths = [
   'index.html',
@@ -33,27 +35,32 @@ const screenSwitchingKey = 'brenvik-screen-switching';
 
 const switchingInPlace = readKey(screenSwitchingKey) !== 'off';
 
-type ScreenSwitching = typeof import('./screen-switching.ts');
+/** The entry of the first screen, known before anything open on it can add entries above it. */
+const firstScreenEntry = documentNavigation()?.currentEntry?.key ?? '';
 
-/** Turbo Drive once it has come; null where it could not be loaded: the screens then load as pages. */
+/** Screen switching once it has come; null where it could not be started: the screens then load as pages. */
 const screenSwitching: Promise<ScreenSwitching | null> | null = switchingInPlace
   ? afterNextPaint()
       .then(() => import('./screen-switching.ts'))
+      .then((switching) => switching.switchScreensInPlace(firstScreenEntry))
       .catch((error: unknown) => {
         errorLog(`screens load as pages: ${error instanceof Error ? error.message : String(error)}`);
         return null;
       })
   : null;
 
-/** Loads the address as a page of its own, once what is open on the screen is let go. */
 function loadPage(href: string): void {
-  if (letGoBeforeLeaving(() => loadPage(href))) location.href = href;
+  location.href = href;
 }
 
-/** Opens an address of the app: in this document through Turbo Drive, or as a page of its own. */
+/**
+ * Opens an address of the app, in this document or as a page of its own, once what is open on the
+ * screen is let go: its entries go first, so that back from the next screen comes to this one.
+ */
 function openAddress(href: string): void {
+  if (!letGoBeforeLeaving(() => openAddress(href))) return;
   if (screenSwitching)
-    void screenSwitching.then((switching) => (switching ? switching.visitPage(href) : loadPage(href)));
+    void screenSwitching.then((switching) => (switching ? switching.open(href) : loadPage(href)));
   else loadPage(href);
 }
 
@@ -81,12 +88,12 @@ export function goTo(screen: ScreenPath, query?: ScreenQuery): void {
 }
 
 /**
- * Every screen's page is kept once the first screen has shown, so that no tap waits for the network:
- * a dozen small pages, which the offline copy holds anyway. A link pressed before then is fetched as
- * the finger goes down.
+ * Every screen's page, its stylesheets and its modules are fetched ahead once screen switching has come,
+ * so that no tap waits for the network: a dozen small pages, which the offline copy holds anyway.
+ * A link pressed before then is fetched as the finger goes down.
  */
-function keepEveryScreen(): void {
-  for (const screen of screenPaths) keepPage(new URL(appUrl(screen)));
+function keepEveryScreen(switching: ScreenSwitching): void {
+  for (const screen of screenPaths) switching.keepAhead(new URL(appUrl(screen)));
 }
 
 function keepPressedLink(event: PointerEvent): void {
@@ -94,25 +101,17 @@ function keepPressedLink(event: PointerEvent): void {
   if (link instanceof HTMLAnchorElement) keepPage(new URL(link.href));
 }
 
-// Until Turbo Drive follows the screens' links (before it has come, or where it is off or could not be
-// loaded), the app follows them itself, as `goTo` does.
-const followingLinks = new AbortController();
-document.addEventListener(
-  'click',
-  (event) => {
-    const link = followedLink(event);
-    if (!link) return;
-    event.preventDefault();
-    openAddress(link.href);
-  },
-  { signal: followingLinks.signal },
-);
+// The screens' links are followed as `goTo` goes.
+document.addEventListener('click', (event) => {
+  const link = followedLink(event);
+  if (!link) return;
+  event.preventDefault();
+  openAddress(link.href);
+});
 
 if (screenSwitching) {
   void screenSwitching.then((switching) => {
-    if (!switching) return;
-    followingLinks.abort();
-    requestIdleCallback(keepEveryScreen, { timeout: 1000 });
+    if (switching) requestIdleCallback(() => keepEveryScreen(switching), { timeout: 1000 });
   });
   addEventListener('pointerdown', keepPressedLink, { capture: true, passive: true });
 }
@@ -127,17 +126,12 @@ export function goBackInHistory(): void {
   history.back();
 }
 
-/** The Navigation API's one member used here; not in TypeScript's DOM library yet. */
-interface NavigationHistory {
-  readonly canGoBack: boolean;
-}
-
 /**
  * True when the entry before this one is a screen of the app: the Navigation API lists the entries
  * of this origin only, so an address opened in a fresh tab, or after another site, has none. Where
  * the browser lacks the API, any earlier entry counts.
  */
 export function cameFromAppScreen(): boolean {
-  const navigation = (window as { navigation?: NavigationHistory }).navigation;
+  const navigation = documentNavigation();
   return navigation ? navigation.canGoBack : history.length > 1;
 }

@@ -2,12 +2,12 @@
 // of the build, so that after the first start the app runs with no network. A new build is fetched by
 // the browser in the background and takes over at the next start.
 
-import { workerScriptUrl } from '../security/trusted-types.ts';
+import { appScriptUrl } from '../security/trusted-types.ts';
 import { errorLog } from './log.ts';
 
 function register(): void {
   navigator.serviceWorker
-    .register(workerScriptUrl(`${import.meta.env.BASE_URL}sw.js`), { scope: import.meta.env.BASE_URL })
+    .register(appScriptUrl(`${import.meta.env.BASE_URL}sw.js`), { scope: import.meta.env.BASE_URL })
     .catch((error: unknown) => errorLog(`app package not kept for offline use: ${String(error)}`));
 }
 

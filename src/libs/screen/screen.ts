@@ -9,6 +9,7 @@ import { drawViewPort } from '../frame/viewport.ts';
 import { pageLanguage } from '../labels/language.ts';
 import type { ScreenLife } from '../life/screen-life.ts';
 import type { ScreenPath } from '../navigation/navigation.ts';
+import { screenLeavingEvent, screenShownEvent } from '../navigation/screen-events.ts';
 import { onBridgeReady, onContentReady } from '../platform/events.ts';
 import { errorLog } from '../platform/log.ts';
 import { type GoLive, type KeptContent, paintKeptContent } from './kept-content.ts';
@@ -132,5 +133,5 @@ export function startScreen(screen: ScreenPath, mountScreen: ScreenMount): void 
 
 // The screen-switching layer swaps the page's body in place: the old screen goes just before, the new
 // one comes once the new body is in.
-document.addEventListener('turbo:before-render', unmountCurrent);
-document.addEventListener('turbo:load', mountCurrent);
+document.addEventListener(screenLeavingEvent, unmountCurrent);
+document.addEventListener(screenShownEvent, mountCurrent);

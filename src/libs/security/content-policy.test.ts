@@ -28,21 +28,18 @@ describe('the content security policy', () => {
     ['form-action', ["'self'"]],
     ['font-src', ["'self'"]],
     ['require-trusted-types-for', ["'script'"]],
-    ['trusted-types', ['brenvik-markup', 'brenvik-worker-script', 'lit-html', 'default']],
+    ['trusted-types', ['brenvik-markup', 'brenvik-app-script', 'brenvik-app-pages', 'lit-html', 'default']],
   ])('%s is %j on the pages and in the header alike', (name, values) => {
     for (const delivery of ['page', 'header'] as const) {
       expect(directivesOf(contentSecurityPolicy(ownOriginOnly, delivery)).get(name)).toEqual(values);
     }
   });
 
-  it('allows no inline script and no eval, and no inline style element but Turbo hashed one', () => {
+  it('allows no inline script, no eval and no inline style element', () => {
     const directives = directivesOf(contentSecurityPolicy(ownOriginOnly, 'header'));
     expect(directives.get('script-src')).not.toContain("'unsafe-inline'");
     expect(directives.get('script-src')).not.toContain("'unsafe-eval'");
-    expect(directives.get('style-src')).toEqual([
-      "'self'",
-      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
-    ]);
+    expect(directives.get('style-src')).toEqual(["'self'"]);
   });
 
   it('names framing and reporting in the header only: a page meta element ignores them', () => {

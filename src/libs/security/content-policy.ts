@@ -7,22 +7,15 @@
 export const trustedTypePolicyNames = {
   /** The sanitiser's output: the app's only way to make markup. */
   markup: 'brenvik-markup',
-  /** The addresses of the app's own worker scripts (the database worker, the service worker). */
-  workerScript: 'brenvik-worker-script',
+  /** The addresses of the app's own scripts (the database worker, the service worker, a screen's module). */
+  appScript: 'brenvik-app-script',
+  /** The app's own pages, fetched from its origin and parsed into an inert document for the page swap. */
+  appPages: 'brenvik-app-pages',
   /** lit-html's own, through which it builds its templates from the app's template strings. */
   litHtml: 'lit-html',
-  /**
-   * The browser's fallback, for libraries that write plain strings: Turbo's parsing of the app's own
-   * pages and Leaflet's fixed markup; it refuses anything else.
-   */
+  /** The browser's fallback, for a library that writes plain strings: Leaflet's fixed markup alone. */
   libraries: 'default',
 } as const;
-
-/**
- * Turbo installs its progress bar's stylesheet as an inline style element on every page: allowed by
- * its hash, so that no other inline style element is. Turbo 8.0's `ProgressBar.defaultCSS`.
- */
-export const turboProgressBarStyleHash = "'sha256-WAyOw4V+FqDc35lQPyRADLBWbuNK8ahvYEaQIYF1+Ps='";
 
 /** Where the service takes the browser's reports of refused content. */
 export const policyReportPath = '/policy-report';
@@ -70,7 +63,7 @@ function directives(settings: PolicySettings, delivery: PolicyDelivery): Array<r
     // The page's empty icon and the map stylesheet's small pictures are data: addresses; nothing the
     // app draws is a blob.
     ['img-src', "'self'", 'data:', ...tiles],
-    ['style-src', "'self'", turboProgressBarStyleHash],
+    ['style-src', "'self'"],
     // Colours and sizes drawn from the catalogue (a line's colour, a swatch, the title's size) are style
     // attributes, and a kept drawing brings them back through the sanitiser's markup: attributes can
     // neither run script nor, with the pictures and fonts held to the app's origin, fetch anything.

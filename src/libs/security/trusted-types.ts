@@ -1,6 +1,7 @@
 // Trusted Types: under the pages' policy no plain string reaches a markup or script sink. The app's
 // own sinks take the sanitiser's nodes (labels/markup.ts); what is left here are the addresses of the
-// app's own worker scripts, and the fallback for the libraries that write plain strings.
+// app's own scripts, the app's own pages parsed for the page swap, and the fallback for the library
+// that writes plain strings.
 
 import type { TrustedTypesWindow } from 'trusted-types/lib';
 import { trustedTypePolicyNames } from './content-policy.ts';
@@ -19,14 +20,26 @@ function appScriptOnly(address: string): string {
   return address;
 }
 
-const workerScripts = trustedTypeFactory?.createPolicy(trustedTypePolicyNames.workerScript, {
+const appScripts = trustedTypeFactory?.createPolicy(trustedTypePolicyNames.appScript, {
   createScriptURL: appScriptOnly,
 });
 
-/** A worker's script address, as the browser takes it under Trusted Types; only the app's own pass. */
-export function workerScriptUrl(address: string): string {
+/** A script's address, as the browser takes it under Trusted Types; only the app's own pass. */
+export function appScriptUrl(address: string): string {
   // Typed as the string the DOM's typings take: the browser accepts the trusted value in its place.
-  return (workerScripts?.createScriptURL(address) ?? appScriptOnly(address)) as unknown as string;
+  return (appScripts?.createScriptURL(address) ?? appScriptOnly(address)) as unknown as string;
+}
+
+// The page swap parses only pages it fetched from the app's own origin, into an inert document (no
+// script runs, nothing loads); what it moves into this document it takes element by element.
+const appPages = trustedTypeFactory?.createPolicy(trustedTypePolicyNames.appPages, {
+  createHTML: (markup: string) => markup,
+});
+
+/** One of the app's own pages, parsed into an inert document. */
+export function parseAppPage(markup: string): Document {
+  const trusted = (appPages?.createHTML(markup) ?? markup) as unknown as string;
+  return new DOMParser().parseFromString(trusted, 'text/html');
 }
 
 /**
@@ -48,23 +61,16 @@ function leafletMarkup(credits: readonly string[]): Set<string> {
   ]);
 }
 
-/** Chromium's name of the sink of DOMParser's parsing, which makes an inert document. */
-const documentParsingSink = 'DOMParser parseFromString';
-
 /**
- * The fallback policy, for the libraries that give plain strings to sinks: Turbo parses the app's
- * pages into an inert document and recreates their script elements (empty, with the app's own script
- * addresses), and Leaflet writes its fixed markup. Anything else is refused, so a plain string given
- * to `innerHTML` anywhere throws and is reported.
+ * The fallback policy, for the library that gives plain strings to sinks: Leaflet writes its fixed
+ * markup. Anything else is refused, so a plain string given to `innerHTML` anywhere throws and is
+ * reported.
  */
 export function installLibraryPolicy(mapCredits: readonly string[]): void {
   if (trustedTypeFactory === undefined) return;
   const markup = leafletMarkup(mapCredits);
   const refused = null as unknown as string;
   trustedTypeFactory.createPolicy(trustedTypePolicyNames.libraries, {
-    createHTML: (input: string, _type: string, sink: string) =>
-      sink === documentParsingSink || markup.has(input) ? input : refused,
-    createScript: (input: string) => (input === '' ? input : refused),
-    createScriptURL: (input: string) => (isAppScript(input) ? input : refused),
+    createHTML: (input: string) => (markup.has(input) ? input : refused),
   });
 }

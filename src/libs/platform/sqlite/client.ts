@@ -1,7 +1,7 @@
 // The page's side of a database worker: typed requests derived from the worker's handler map, so a
 // renamed request breaks the build rather than the app.
 
-import { workerScriptUrl } from '../../security/trusted-types.ts';
+import { appScriptUrl } from '../../security/trusted-types.ts';
 import type { WorkerNotice, WorkerReply } from './protocol.ts';
 import type { DatabaseHandlers } from './worker.ts';
 import databaseWorkerScript from './worker.ts?worker&url';
@@ -29,7 +29,7 @@ export interface DatabaseWorker<H extends Requests = DatabaseHandlers> {
 
 /** The app's database worker. */
 export function startDatabaseWorker(onNotice: (notice: WorkerNotice) => void): DatabaseWorker {
-  return connectWorker(new Worker(workerScriptUrl(databaseWorkerScript), { type: 'module' }), onNotice);
+  return connectWorker(new Worker(appScriptUrl(databaseWorkerScript), { type: 'module' }), onNotice);
 }
 
 /** The page's side of a worker serving the handlers `H`: the app's, or a bench's of its own. */
