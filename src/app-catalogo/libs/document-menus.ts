@@ -35,7 +35,7 @@ export interface DocumentMenus {
 /** What a document's View and Send email do. */
 export type DocumentOpeners = Pick<DocumentActions, 'view' | 'mail'>;
 
-/** The places of the menus, by their element ids. */
+/** Each menu place's closable, by the place's element id. */
 type MenuClosables = Record<'menuPDF' | 'menuMSDS' | 'div-slide', Closable>;
 
 function menuClosables(life: ScreenLife, change: (next: MenuChange) => void): MenuClosables {
