@@ -242,6 +242,17 @@ describe('the built catalogue file', () => {
     expect(decodeStoredText(names('BRVKTipo_EN'))).toBe('Cement Grouts');
     expect(decodeStoredText(names('BRVKTipo_ES'))).toBe('Boquillas cementosas');
   });
+
+  it('numbers the packagings 1, 2, … across all grout products, each the same in both languages', () => {
+    const packagings = (table: string) =>
+      sample
+        .prepare(`SELECT IDGroutPackaging, IDGroutProdotto, Ordine, Volume FROM ${table} ORDER BY rowid`)
+        .all() as { IDGroutPackaging: number; IDGroutProdotto: number }[];
+    const english = packagings('GROUTPackaging_EN');
+    expect(new Set(english.map((row) => row.IDGroutProdotto)).size).toBeGreaterThan(1);
+    expect(english.map((row) => row.IDGroutPackaging)).toEqual(english.map((_row, index) => index + 1));
+    expect(packagings('GROUTPackaging_ES')).toEqual(english);
+  });
 });
 
 describe('the sample content', () => {
@@ -674,6 +685,30 @@ describe('content that does not hold together', () => {
         first(content.types).name = { en: 'Mortars' } as Texts;
       },
       'needs a name in every language',
+    ],
+    [
+      'a sealant of an unknown product',
+      (content) => {
+        first(content.calculator.sealants).product = 4242;
+      },
+      'sealant names the unknown product 4242',
+    ],
+    [
+      'a repeated colour id',
+      (content) => content.palette.colours.push(first(content.palette.colours)),
+      'colour id 1 is used twice',
+    ],
+    [
+      'a market product of an unknown colour',
+      (content) => first(content.palette.marketProducts).colours.push(77),
+      'has the unknown colour 77',
+    ],
+    [
+      'a dealer in no state',
+      (content) => {
+        first(content.dealers).state = 'Georgia';
+      },
+      'state Georgia is not a two-letter code',
     ],
   ];
 

@@ -36,110 +36,132 @@ function dealerLineList(lines: number[]): string {
   return lines.map((line) => `|${line}|`).join('');
 }
 
-function writeLanguageTables(insert: InsertRows, content: CatalogueContent, code: LanguageCode): void {
-  const language = code.toLowerCase() as Language;
-  const text = (texts: Texts) => encodeStoredText(texts[language]);
-  const optionalText = (texts: Texts | undefined) => encoded(texts?.[language]);
+/** The texts of one language, in the form the catalogue stores them. */
+interface LanguageTexts {
+  language: Language;
+  text(texts: Texts): string;
+  optionalText(texts: Texts | undefined): string | null;
+}
 
-  insert(
-    `BRVKLinea_${code}`,
-    content.lines.map((line) => ({
-      IDLinea: line.id,
-      Linea: text(line.name),
-      Colore: encodeStoredText(line.colour),
-      HaveSottolinea: flag((line.subLines ?? []).length > 0),
-      Url: optionalText(line.url),
-      Ordine: line.order,
+function languageTexts(code: LanguageCode): LanguageTexts {
+  const language = code.toLowerCase() as Language;
+  return {
+    language,
+    text: (texts) => encodeStoredText(texts[language]),
+    optionalText: (texts) => encoded(texts?.[language]),
+  };
+}
+
+/** The rows of one table that each language has a copy of, in that language. */
+type LanguageRows = (content: CatalogueContent, texts: LanguageTexts) => Row[];
+
+const lineRows: LanguageRows = (content, { text, optionalText }) =>
+  content.lines.map((line) => ({
+    IDLinea: line.id,
+    Linea: text(line.name),
+    Colore: encodeStoredText(line.colour),
+    HaveSottolinea: flag((line.subLines ?? []).length > 0),
+    Url: optionalText(line.url),
+    Ordine: line.order,
+  }));
+
+const subLineRows: LanguageRows = (content, { text }) =>
+  content.lines.flatMap((line) =>
+    (line.subLines ?? []).map((subLine) => ({
+      IDLinea: subLine.id,
+      IDLineapadre: line.id,
+      Linea: text(subLine.name),
+      Colore: encodeStoredText(subLine.colour),
+      Ordine: subLine.order,
     })),
   );
-  insert(
-    `BRVKSottolinea_${code}`,
-    content.lines.flatMap((line) =>
-      (line.subLines ?? []).map((subLine) => ({
-        IDLinea: subLine.id,
-        IDLineapadre: line.id,
-        Linea: text(subLine.name),
-        Colore: encodeStoredText(subLine.colour),
-        Ordine: subLine.order,
-      })),
-    ),
-  );
-  insert(
-    `BRVKTipo_${code}`,
-    content.types.map((type) => ({
-      IDTipo: type.id,
-      IDLinea: type.line,
-      Tipo: text(type.name),
-      // The types screen hands this address to the browser exactly as stored.
-      Url: type.url?.[language] ?? null,
-      Target: encoded(type.target),
-    })),
-  );
-  insert(
-    `BRVKProdotto_${code}`,
-    content.products.map((product) => ({
-      IDProdotto: product.id,
-      Prodotto: text(product.name),
-      Descrizione: text(product.description),
-    })),
-  );
-  insert(
-    `BRVKDealer_${code}`,
-    content.dealers.map((dealer) => ({
-      IDDealer: dealer.id,
-      Ordine: dealer.order,
-      Nome: encodeStoredText(dealer.name),
-      Indirizzo: encodeStoredText(dealer.address),
-      CAP: encodeStoredText(dealer.zip),
-      Citta: encodeStoredText(dealer.city),
-      Provincia: encodeStoredText(dealer.state),
-      Telefono: encodeStoredText(dealer.phone),
-      Fax: encodeStoredText(dealer.fax),
-      Email: encodeStoredText(dealer.email),
-      Sito: encodeStoredText(dealer.web),
-      Linea: encodeStoredText(dealerLineList(dealer.lines)),
-      Lat: encodeStoredText(String(dealer.lat)),
-      Lng: encodeStoredText(String(dealer.lng)),
-      IDCountry: 1,
-      IsDistributor: flag(dealer.distributor),
-      IsRetail: flag(dealer.retail),
-    })),
-  );
-  let packagingId = 0;
-  insert(
-    `GROUTPackaging_${code}`,
-    content.calculator.grout.flatMap((grout) =>
-      grout.packagings.map((packaging) => ({
-        IDGroutPackaging: ++packagingId,
-        IDGroutProdotto: grout.id,
-        Ordine: packaging.order,
-        Volume: packaging.volume,
-        UnitaMisura: encodeStoredText(packaging.unit),
-        Descrizione: text(packaging.description),
-        Volume2: packaging.second?.volume ?? null,
-        UnitaMisura2: encoded(packaging.second?.unit),
-        Descrizione2: optionalText(packaging.second?.description),
-        Quantita2: packaging.second?.quantity ?? null,
-      })),
-    ),
-  );
-  insert(
-    `FUGAColore_${code}`,
-    content.palette.colours.map((colour) => ({
-      IDColore: colour.id,
-      RGB: encodeStoredText(colour.rgb),
-      Codice: encodeStoredText(colour.code),
-      Descrizione: text(colour.name),
-    })),
-  );
-  insert(
-    `FUGAProdottoMercato_${code}`,
-    content.palette.marketProducts.map((market) => ({
-      IDProdottoMercato: market.id,
-      IDProdotto: market.product,
-      Ordine: market.order,
-    })),
-  );
+
+const typeRows: LanguageRows = (content, { language, text }) =>
+  content.types.map((type) => ({
+    IDTipo: type.id,
+    IDLinea: type.line,
+    Tipo: text(type.name),
+    // The types screen hands this address to the browser exactly as stored.
+    Url: type.url?.[language] ?? null,
+    Target: encoded(type.target),
+  }));
+
+const productRows: LanguageRows = (content, { text }) =>
+  content.products.map((product) => ({
+    IDProdotto: product.id,
+    Prodotto: text(product.name),
+    Descrizione: text(product.description),
+  }));
+
+/** The same in every language: the app reads each language's copy. */
+const dealerRows: LanguageRows = (content) =>
+  content.dealers.map((dealer) => ({
+    IDDealer: dealer.id,
+    Ordine: dealer.order,
+    Nome: encodeStoredText(dealer.name),
+    Indirizzo: encodeStoredText(dealer.address),
+    CAP: encodeStoredText(dealer.zip),
+    Citta: encodeStoredText(dealer.city),
+    Provincia: encodeStoredText(dealer.state),
+    Telefono: encodeStoredText(dealer.phone),
+    Fax: encodeStoredText(dealer.fax),
+    Email: encodeStoredText(dealer.email),
+    Sito: encodeStoredText(dealer.web),
+    Linea: encodeStoredText(dealerLineList(dealer.lines)),
+    Lat: encodeStoredText(String(dealer.lat)),
+    Lng: encodeStoredText(String(dealer.lng)),
+    IDCountry: 1,
+    IsDistributor: flag(dealer.distributor),
+    IsRetail: flag(dealer.retail),
+  }));
+
+/** The packagings are numbered across all grout products, from 1 in each language. */
+const packagingRows: LanguageRows = (content, { text, optionalText }) =>
+  content.calculator.grout
+    .flatMap((grout) => grout.packagings.map((packaging) => ({ grout, packaging })))
+    .map(({ grout, packaging }, index) => ({
+      IDGroutPackaging: index + 1,
+      IDGroutProdotto: grout.id,
+      Ordine: packaging.order,
+      Volume: packaging.volume,
+      UnitaMisura: encodeStoredText(packaging.unit),
+      Descrizione: text(packaging.description),
+      Volume2: packaging.second?.volume ?? null,
+      UnitaMisura2: encoded(packaging.second?.unit),
+      Descrizione2: optionalText(packaging.second?.description),
+      Quantita2: packaging.second?.quantity ?? null,
+    }));
+
+const colourRows: LanguageRows = (content, { text }) =>
+  content.palette.colours.map((colour) => ({
+    IDColore: colour.id,
+    RGB: encodeStoredText(colour.rgb),
+    Codice: encodeStoredText(colour.code),
+    Descrizione: text(colour.name),
+  }));
+
+const marketProductRows: LanguageRows = (content) =>
+  content.palette.marketProducts.map((market) => ({
+    IDProdottoMercato: market.id,
+    IDProdotto: market.product,
+    Ordine: market.order,
+  }));
+
+/** Each table's rows, by the table's name before its language suffix, in the order they are written. */
+const languageTables: readonly [table: string, rows: LanguageRows][] = [
+  ['BRVKLinea', lineRows],
+  ['BRVKSottolinea', subLineRows],
+  ['BRVKTipo', typeRows],
+  ['BRVKProdotto', productRows],
+  ['BRVKDealer', dealerRows],
+  ['GROUTPackaging', packagingRows],
+  ['FUGAColore', colourRows],
+  ['FUGAProdottoMercato', marketProductRows],
+];
+
+function writeLanguageTables(insert: InsertRows, content: CatalogueContent, code: LanguageCode): void {
+  const texts = languageTexts(code);
+  for (const [table, rows] of languageTables) insert(`${table}_${code}`, rows(content, texts));
 }
 
 function writeSharedTables(insert: InsertRows, content: CatalogueContent): void {

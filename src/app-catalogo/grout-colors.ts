@@ -9,124 +9,63 @@ import { render } from 'lit-html';
 import { avoidDoubleTap } from '../libs/dom-helpers.ts';
 import { drawFrame } from '../libs/frame/frame.ts';
 import { readNumberKey } from '../libs/keys.ts';
-import { labelText } from '../libs/labels/labels.ts';
 import { goBackInHistory } from '../libs/navigation/navigation.ts';
-import { debugLog } from '../libs/platform/log.ts';
 import { writeKey } from '../libs/platform/store.ts';
 import { type ScreenHandlers, type ScreenLife, startScreen } from '../libs/screen/screen.ts';
+import { type PaletteHandOver, paletteHandOver } from './libs/palette-hand-over.ts';
 import {
-  colourProductsStatement,
-  coloursStatement,
-  groutProductsStatement,
-  toColourProduct,
-  toGroutColour,
-  toGroutProduct,
-} from './libs/grout-colors-queries.ts';
-import { emptyPaletteView, type PaletteActions, paletteTemplate } from './libs/palette-view.ts';
+  closeTopPanel,
+  emptyPaletteView,
+  openColourProducts,
+  openColours,
+  type PaletteScroll,
+  type PaletteView,
+  type PaletteVisit,
+  showProducts,
+} from './libs/palette-panels.ts';
+import { type PaletteActions, paletteTemplate } from './libs/palette-view.ts';
 
-/** The area that scrolls between header and footer. */
-function scrollArea(): HTMLElement | null {
-  return document.getElementById('content');
+const contentScroll: PaletteScroll = {
+  top: () => document.getElementById('content')?.scrollTop ?? 0,
+  to: (top) => document.getElementById('content')?.scrollTo({ top, behavior: 'instant' }),
+};
+
+function drawPalette(view: PaletteView, actions: PaletteActions): void {
+  const area = document.getElementById('palette');
+  if (area) render(paletteTemplate(view, actions), area);
 }
 
-function scrollTo(top: number): void {
-  scrollArea()?.scrollTo({ top, behavior: 'instant' });
+/** From a handed-over product's grid, and from the product list, back leaves the palette. */
+function goBack(visit: PaletteVisit, handOver: PaletteHandOver): void {
+  if (handOver.backToSheet && !visit.view.isOpenListaProdotti) goBackInHistory();
+  else if (!closeTopPanel(visit)) goBackInHistory();
 }
 
 function createPaletteScreen(life: ScreenLife): ScreenHandlers {
-  const state = {
-    /** The grout product handed over by the product sheet; 0 for none, and once it has been opened. */
-    IDProdottoMercato: readNumberKey('IDProdottoMercato'),
-    /** The screen opened on a handed-over product: back returns to the sheet from its grid. */
-    backProdotto: false,
-    /** Where the grid was scrolled to when a colour's products opened over it. */
-    gridScrollTop: 0,
-  };
+  const handOver = paletteHandOver(readNumberKey('IDProdottoMercato'), writeKey);
   const view = emptyPaletteView();
   const actions: PaletteActions = {
-    getColori: (pIDProdottoMercato) => void getColori(pIDProdottoMercato),
-    getProdottiColore: (pIDColore) => void getProdottiColore(pIDColore),
-    goBack,
+    getColori: (marketProductId) => void openColours(visit, marketProductId),
+    getProdottiColore: (colourId) => void openColourProducts(visit, colourId),
+    goBack: () => goBack(visit, handOver),
+  };
+  const visit: PaletteVisit = {
+    life,
+    view,
+    draw: () => drawPalette(view, actions),
+    scroll: contentScroll,
+    gridScrollTop: 0,
   };
 
-  function loaded(): void {
-    avoidDoubleTap(life.signal);
-    drawFrame(life, { title: 'lblSectionGCP', goBack });
-    drawPalette();
-  }
-
-  async function loadedDb(): Promise<void> {
-    await getProdottiGrout();
-  }
-
-  function drawPalette(): void {
-    const area = document.getElementById('palette');
-    if (area) render(paletteTemplate(view, actions), area);
-  }
-
-  function goBack(): void {
-    if (state.backProdotto && !view.isOpenListaProdotti) {
-      goBackInHistory();
-    } else if (view.isOpenListaProdotti) {
-      view.isOpenListaProdotti = false;
-      drawPalette();
-      scrollTo(state.gridScrollTop);
-    } else if (view.isOpenListaColori) {
-      view.isOpenListaColori = false;
-      drawPalette();
-      scrollTo(0);
-    } else {
-      goBackInHistory();
-    }
-  }
-
-  async function getProdottiGrout(): Promise<void> {
-    const rows = await life.run(groutProductsStatement(), debugLog);
-    if (!rows) return;
-    view.products = rows.map(toGroutProduct);
-    if (state.IDProdottoMercato > 0) {
-      const handedOver = state.IDProdottoMercato;
-      writeKey('IDProdottoMercato', 0);
-      state.IDProdottoMercato = 0;
-      state.backProdotto = true;
-      view.openingHandOver = true;
-      await getColori(handedOver);
-    } else {
-      drawPalette();
-    }
-  }
-
-  /** Opens the colour panel on one grout product's colours, or on the whole palette for none. */
-  async function getColori(pIDProdottoMercato = 0): Promise<void> {
-    view.colours = null;
-    drawPalette();
-    const rows = await life.run(coloursStatement(pIDProdottoMercato), debugLog);
-    view.openingHandOver = false;
-    if (!rows) {
-      // The product list stays where it was; a hand-over that failed shows it rather than loading forever.
-      drawPalette();
-      return;
-    }
-    const product = view.products?.find((entry) => entry.IDProdottoMercato === pIDProdottoMercato);
-    view.colours = rows.map(toGroutColour);
-    view.colourTitle = pIDProdottoMercato > 0 ? (product?.Prodotto ?? '') : labelText('lblCompleteLine');
-    view.isOpenListaColori = true;
-    drawPalette();
-    scrollTo(0);
-  }
-
-  async function getProdottiColore(pIDColore: number): Promise<void> {
-    const rows = await life.run(colourProductsStatement(pIDColore), debugLog);
-    if (!rows) return;
-    view.chosenColour = view.colours?.find((colour) => colour.IDColore === pIDColore) ?? null;
-    view.colourProducts = rows.map(toColourProduct);
-    state.gridScrollTop = scrollArea()?.scrollTop ?? 0;
-    view.isOpenListaProdotti = true;
-    drawPalette();
-    scrollTo(0);
-  }
-
-  return { loaded, loadedDb, keptContent: { element: 'palette', handOver: ['IDProdottoMercato'] } };
+  return {
+    loaded() {
+      avoidDoubleTap(life.signal);
+      drawFrame(life, { title: 'lblSectionGCP', goBack: actions.goBack });
+      visit.draw();
+    },
+    loadedDb: () => showProducts(visit, () => handOver.take()),
+    keptContent: { element: 'palette', handOver: ['IDProdottoMercato'] },
+  };
 }
 
 startScreen('app-catalogo/grout-colors.html', createPaletteScreen);

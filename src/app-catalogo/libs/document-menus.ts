@@ -1,5 +1,5 @@
 // The product sheet's documents as one visit shows them: the buttons of the action bar, which of their
-// menus is open, and the safety data sheet highlighted in the slide. Each toggle draws them all again.
+// menus is open, and the safety data sheet highlighted in the slide. Each change draws them all again.
 
 import { render } from 'lit-html';
 import type { Closable } from '../../libs/closable/closable.ts';
@@ -12,7 +12,20 @@ import {
   singleSafetySheetMenu,
   tdsMenu,
 } from './document-bar.ts';
-import type { ProductDocument, SafetySheetFile } from './product-documents.ts';
+import {
+  allMenusClosed,
+  closeSafetyMenu,
+  closeSheetBox,
+  closeTdsMenu,
+  type DocumentMenuState,
+  hideSlide,
+  highlightSheet,
+  type MenuChange,
+  toggleSafetyMenu,
+  toggleSlide,
+  toggleTdsMenu,
+} from './document-menu-state.ts';
+import type { ProductDocument } from './product-documents.ts';
 
 export interface DocumentMenus {
   /** The documents the service listed for the product, drawn with every menu closed. */
@@ -22,102 +35,74 @@ export interface DocumentMenus {
 /** What a document's View and Send email do. */
 export type DocumentOpeners = Pick<DocumentActions, 'view' | 'mail'>;
 
-export function createDocumentMenus(life: ScreenLife, openers: DocumentOpeners): DocumentMenus {
-  const state = {
-    documents: [] as ProductDocument[],
-    tdsMenuOpen: false,
-    msdsMenuOpen: false,
-    slideOpen: false,
-    /** The safety data sheet highlighted in the slide, its detail box open; null when none. */
-    msdsOpen: null as SafetySheetFile | null,
-  };
-  const actions: DocumentActions = {
-    ...openers,
-    showMenu,
-    showMenuMSDS,
-    showSlide,
-    hideSlide,
-    openFile: drawMSDSFuntion,
-    closeMSDSBox,
-  };
+/** Each menu place's closable, by the place's element id. */
+type MenuClosables = Record<'menuPDF' | 'menuMSDS' | 'div-slide', Closable>;
 
-  const closableOf = (id: string, close: () => void): Closable =>
-    life.closable({ container: () => document.getElementById(id), close });
-  const closables = {
-    menuPDF: closableOf('menuPDF', () => {
-      state.tdsMenuOpen = false;
-      draw();
-    }),
-    menuMSDS: closableOf('menuMSDS', () => {
-      state.msdsMenuOpen = false;
-      draw();
-    }),
+function menuClosables(life: ScreenLife, change: (next: MenuChange) => void): MenuClosables {
+  const closableOf = (id: string, close: MenuChange): Closable =>
+    life.closable({ container: () => document.getElementById(id), close: () => change(close) });
+  return {
+    menuPDF: closableOf('menuPDF', closeTdsMenu),
+    menuMSDS: closableOf('menuMSDS', closeSafetyMenu),
     'div-slide': closableOf('div-slide', hideSlide),
   };
+}
+
+function menuActions(openers: DocumentOpeners, change: (next: MenuChange) => void): DocumentActions {
+  return {
+    ...openers,
+    showMenu: () => change(toggleTdsMenu),
+    showMenuMSDS: () => change(toggleSafetyMenu),
+    showSlide: () => change(toggleSlide),
+    hideSlide: () => change(hideSlide),
+    openFile: (file) => change(highlightSheet(file)),
+    closeMSDSBox: () => change(closeSheetBox),
+  };
+}
+
+/** Draws the bar's buttons, and each menu in its place, shown or hidden as `state` says. */
+function drawDocumentMenus(
+  documents: readonly ProductDocument[],
+  state: DocumentMenuState,
+  actions: DocumentActions,
+  closables: MenuClosables,
+): void {
+  const sheets = lastSafetySheets(documents);
+  const bar = document.getElementById('documenti');
+  if (bar) render(documentButtons(documents, actions), bar);
+  const menus = [
+    ['menuPDF', tdsMenu(documents, actions), state.tdsMenuOpen],
+    ['menuMSDS', singleSafetySheetMenu(sheets, actions), state.msdsMenuOpen],
+    ['div-slide', safetySheetSlide(sheets, state.msdsOpen, actions), state.slideOpen],
+  ] as const;
+  for (const [id, content, shown] of menus) {
+    const place = document.getElementById(id);
+    if (!place) continue;
+    render(content, place);
+    place.hidden = !shown;
+    // The focus goes into a menu as it opens; one that closes as another opens leaves it there.
+    if (shown) closables[id].opened();
+    else closables[id].closed();
+  }
+}
+
+export function createDocumentMenus(life: ScreenLife, openers: DocumentOpeners): DocumentMenus {
+  let documents: ProductDocument[] = [];
+  let state = allMenusClosed;
+  const change = (next: MenuChange): void => {
+    state = next(state);
+    draw();
+  };
+  const actions = menuActions(openers, change);
+  const closables = menuClosables(life, change);
 
   function draw(): void {
-    const { documents, tdsMenuOpen, msdsMenuOpen, slideOpen, msdsOpen } = state;
-    const sheets = lastSafetySheets(documents);
-    const bar = document.getElementById('documenti');
-    if (bar) render(documentButtons(documents, actions), bar);
-    const menus = [
-      ['menuPDF', tdsMenu(documents, actions), tdsMenuOpen],
-      ['menuMSDS', singleSafetySheetMenu(sheets, actions), msdsMenuOpen],
-      ['div-slide', safetySheetSlide(sheets, msdsOpen, actions), slideOpen],
-    ] as const;
-    for (const [id, content, shown] of menus) {
-      const place = document.getElementById(id);
-      if (!place) continue;
-      render(content, place);
-      place.hidden = !shown;
-      // The focus goes into a menu as it opens; one that closes as another opens leaves it there.
-      if (shown) closables[id].opened();
-      else closables[id].closed();
-    }
-  }
-
-  function showMenu(): void {
-    state.msdsMenuOpen = false;
-    state.slideOpen = false;
-    state.msdsOpen = null;
-    state.tdsMenuOpen = !state.tdsMenuOpen;
-    draw();
-  }
-
-  function showMenuMSDS(): void {
-    state.tdsMenuOpen = false;
-    state.slideOpen = false;
-    state.msdsOpen = null;
-    state.msdsMenuOpen = !state.msdsMenuOpen;
-    draw();
-  }
-
-  /** Leaves the other menus as they are. */
-  function showSlide(): void {
-    state.slideOpen = !state.slideOpen;
-    draw();
-  }
-
-  /** The detail box stays as it is, to be found again when the slide comes back. */
-  function hideSlide(): void {
-    state.slideOpen = false;
-    draw();
-  }
-
-  /** Highlights the tapped safety data sheet (the highlight moves from any other) and opens its detail box. */
-  function drawMSDSFuntion(file: SafetySheetFile): void {
-    state.msdsOpen = file;
-    draw();
-  }
-
-  function closeMSDSBox(): void {
-    state.msdsOpen = null;
-    draw();
+    drawDocumentMenus(documents, state, actions, closables);
   }
 
   return {
-    show(documents) {
-      state.documents = documents;
+    show(listed) {
+      documents = listed;
       draw();
     },
   };

@@ -6,41 +6,15 @@ import { labelText } from '../../libs/labels/labels.ts';
 import { markupPart } from '../../libs/labels/markup.ts';
 import { appUrl } from '../../libs/navigation/navigation.ts';
 import { upArrowIcon } from './catalogue-icons.ts';
-import type { ColourProduct, GroutColour, GroutProduct } from './grout-colors-queries.ts';
+import type { GroutColour } from './grout-colors-queries.ts';
 import { lineColour } from './line-assets.ts';
-
-/** What the panels show; null where a query has not answered yet. */
-export interface PaletteView {
-  products: GroutProduct[] | null;
-  /** The handed-over product's colours are on their way: its visit never shows the product list. */
-  openingHandOver: boolean;
-  colourTitle: string;
-  colours: GroutColour[] | null;
-  /** The colour whose products are listed. */
-  chosenColour: GroutColour | null;
-  colourProducts: ColourProduct[];
-  isOpenListaColori: boolean;
-  isOpenListaProdotti: boolean;
-}
+import type { PaletteView } from './palette-panels.ts';
 
 export interface PaletteActions {
   /** One grout product's colours, or the whole palette for none. */
   getColori(pIDProdottoMercato?: number): void;
   getProdottiColore(pIDColore: number): void;
   goBack(): void;
-}
-
-export function emptyPaletteView(): PaletteView {
-  return {
-    products: null,
-    openingHandOver: false,
-    colourTitle: '',
-    colours: null,
-    chosenColour: null,
-    colourProducts: [],
-    isOpenListaColori: false,
-    isOpenListaProdotti: false,
-  };
 }
 
 const loadingText = html`<p class="loading-line">loading...</p>`;
