@@ -17,18 +17,29 @@ import { type AsideIndex, rebuildIndexes, setAsideIndexesOf } from './aside-inde
 import type { SqliteEngine } from './engine.ts';
 import type { CompiledStatement } from './update-statement-guard.ts';
 
+// Measured on the fixture catalogue (sqlite-wasm in Node, a date of 50 to 3,200 inserts into the
+// products, on 0 and on 40,000 rows): an insert costs about 12 µs with the products' index and 5 µs
+// without; making the index again costs about 0.35 µs a row, and setting it aside and back about
+// 1 ms more. A date of 800 inserts gains 40% on a small table, one of 1,600 loses 10% on 40,000 rows.
+
 /** A table is weighed once the date has inserted this many rows into it. */
 const insertsBeforeWeighing = 100;
 /** Keeping an index through one insert costs about what building it again costs for this many rows. */
-const rowsRebuiltForOneInsert = 16;
-/** Setting an index aside and making it again writes pages of its own: about this many inserts' worth. */
-const insertsForTheRebuildsWrites = 250;
+const rowsRebuiltForOneInsert = 20;
+/** Setting an index aside and back costs about this many inserts' worth besides its rows. */
+const insertsForTheSetAside = 150;
 
 const worthSettingAside = (insertsToCome: number, rowsAfter: number) =>
-  insertsToCome > insertsForTheRebuildsWrites + rowsAfter / rowsRebuiltForOneInsert;
+  insertsToCome > insertsForTheSetAside + rowsAfter / rowsRebuiltForOneInsert;
 
 /** SQLite's own tables (the schema, its statistics) and the pragmas read as tables. */
 const readsTheSchema = (table: string) => table.startsWith('sqlite_') || table.startsWith('pragma_');
+
+/** How far the date has come: the rate of its inserts so far foretells the rest. */
+export interface DatePace {
+  statementsRun: number;
+  statementsLeft: number;
+}
 
 export interface DateIndexSetAside {
   /** Whether any index is set aside now. */
@@ -38,7 +49,7 @@ export interface DateIndexSetAside {
   /** Counts the inserts of a statement that ran; true when a table is due to be weighed. */
   ran(compiled: CompiledStatement): boolean;
   /** Weighs the tables due, and sets aside the indexes of those where it pays. */
-  setAsideWherePays(pace: { statementsRun: number; statementsLeft: number }): void;
+  setAsideWherePays(pace: DatePace): void;
   /** Makes every set-aside index again; throws IndexSetAsideFailed. */
   bringBack(): void;
   /** The date's transaction was undone, and the drops with it. */
@@ -52,10 +63,7 @@ export function dateIndexSetAside(engine: SqliteEngine, db: Database): DateIndex
   /** The set-aside indexes, by the table they belong to. */
   const aside = new Map<string, AsideIndex[]>();
 
-  function weigh(
-    table: string,
-    { statementsRun, statementsLeft }: Parameters<DateIndexSetAside['setAsideWherePays']>[0],
-  ) {
+  function weigh(table: string, { statementsRun, statementsLeft }: DatePace): void {
     weighed.add(table);
     const inserts = insertsByTable.get(table) ?? 0;
     const insertsToCome = (statementsLeft * inserts) / statementsRun;

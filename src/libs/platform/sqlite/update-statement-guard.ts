@@ -83,6 +83,18 @@ interface Ears {
   hearing: Hearing | null;
 }
 
+/** Names are read for every insert of a batch: most are ASCII, read without a decoder call. */
+function nameAt(wasm: Sqlite3Static['wasm'], pointer: number): string {
+  const heap = wasm.heap8u();
+  let name = '';
+  for (let at = pointer; ; at++) {
+    const byte = heap[at] ?? 0;
+    if (byte === 0) return name;
+    if (byte >= 0x80) return wasm.cstrToJs(pointer) ?? '';
+    name += String.fromCharCode(byte);
+  }
+}
+
 /**
  * Installs the authorizer on the database. It is a bare function: the wrapped one turns its four C
  * strings into JS on every call, and the app's own statements ask it many times.
@@ -90,7 +102,7 @@ interface Ears {
 function installAuthorizer(sqlite3: Sqlite3Static, database: Database): Ears {
   const { capi, wasm } = sqlite3;
   const rule = updateStatementRule(capi as unknown as Record<string, unknown>);
-  const text = (pointer: number) => (pointer === 0 ? null : wasm.cstrToJs(pointer));
+  const text = (pointer: number) => (pointer === 0 ? null : nameAt(wasm, pointer));
   const ears: Ears = { hearing: null };
   const authorizer = wasm.installFunction(
     'i(pipppp)',
