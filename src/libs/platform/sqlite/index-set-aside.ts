@@ -1,7 +1,8 @@
 // Which indexes an update date sets aside, and when. An insert into a table with an index keeps a
 // statement journal, which copies each page the insert touches first: on the catalogue's 64 KiB
 // pages that costs more than the insert itself. A date that inserts many rows into a table drops the
-// table's indexes that can never refuse a row (aside-index.ts), and makes them again at its end.
+// table's indexes that can never refuse a row (aside-index.ts), and makes them again at its end, in
+// its transaction.
 //
 // What a statement writes and reads is what SQLite's authorizer heard while it compiled
 // (update-statement-guard.ts). A table is weighed once its inserts in the date reach a count, from
@@ -9,12 +10,13 @@
 // a statement is in their way when it could tell them missing: it reads their table (a read may meet
 // the rows in another order, or name the index), reads the schema or its statistics (sqlite_...,
 // pragma_...), does anything but read and write rows (a schema change, ANALYZE, REINDEX), or does not
-// compile (INDEXED BY a missing index). Before such a statement they are made again, and its table
-// is not weighed again in the date.
+// compile (INDEXED BY a missing index). Before such a statement they are made again, and their
+// tables are not weighed again in the date.
 
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { type AsideIndex, rebuildIndexes, setAsideIndexesOf } from './aside-index.ts';
+import { type AsideIndex, IndexSetAsideFailed, rebuildIndexes, setAsideIndexesOf } from './aside-index.ts';
 import type { SqliteEngine } from './engine.ts';
+import { errorMessage } from './error-message.ts';
 import type { CompiledStatement } from './update-statement-guard.ts';
 
 // Measured on the fixture catalogue (sqlite-wasm in Node, a date of 50 to 3,200 inserts into the
@@ -39,6 +41,14 @@ const readsTheSchema = (table: string) => table.startsWith('sqlite_') || table.s
 export interface DatePace {
   statementsRun: number;
   statementsLeft: number;
+}
+
+function rowsOf(db: Database, table: string): number {
+  try {
+    return Number(db.selectValue(`SELECT count(*) FROM "${table.replaceAll('"', '""')}"`));
+  } catch (error) {
+    throw new IndexSetAsideFailed(`the rows of ${table} could not be counted: ${errorMessage(error)}`);
+  }
 }
 
 export interface DateIndexSetAside {
@@ -67,7 +77,7 @@ export function dateIndexSetAside(engine: SqliteEngine, db: Database): DateIndex
     weighed.add(table);
     const inserts = insertsByTable.get(table) ?? 0;
     const insertsToCome = (statementsLeft * inserts) / statementsRun;
-    const rows = Number(db.selectValue(`SELECT count(*) FROM "${table.replaceAll('"', '""')}"`));
+    const rows = rowsOf(db, table);
     if (!worthSettingAside(insertsToCome, rows + insertsToCome)) return;
     const indexes = setAsideIndexesOf(engine, db, table);
     if (indexes.length > 0) aside.set(table, indexes);
