@@ -5,12 +5,13 @@
 // row the date put in, and every statement fails or succeeds as it would have with the index kept.
 // SQLite itself tells which: PRAGMA index_list says whether it is UNIQUE or partial (a WHERE clause
 // is an expression that may fail on a row); PRAGMA index_xinfo names the collation of each key (only
-// SQLite's own compare without fail); and the program SQLite compiles to make the index again tells
-// what computing its keys does. Plain columns, CAST, arithmetic (an overflow gives a real number,
-// never an error) and comparisons cannot fail; what can is a call of a function (abs() of the
-// smallest integer, a malformed JSON, an app function that throws) and a concatenation (a text
-// too long): the keys may call upper() and lower() only, and concatenate nothing. That program is
-// compiled once the index is dropped, as SQLite refuses to compile a definition whose name is taken.
+// SQLite's own are sure not to fail: another is code of the app); and the program SQLite compiles to
+// make the index again tells what computing its keys does. Plain columns, CAST, arithmetic (an
+// overflow gives a real number, never an error) and comparisons cannot fail; what can is a call of a
+// function (abs() of the smallest integer, a malformed JSON, an app function that throws) and a
+// concatenation (a text too long): the keys may call upper() and lower() only, and concatenate
+// nothing. That program is compiled once the index is dropped, as SQLite refuses to compile a
+// definition whose name is taken.
 
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { SqliteEngine } from './engine.ts';
