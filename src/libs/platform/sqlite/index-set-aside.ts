@@ -21,15 +21,16 @@ import type { CompiledStatement } from './update-statement-guard.ts';
 
 // Measured on the fixture catalogue (sqlite-wasm in Node, a date of 50 to 3,200 inserts into the
 // products, on 0 and on 40,000 rows): an insert costs about 12 µs with the products' index and 5 µs
-// without; making the index again costs about 0.35 µs a row, and setting it aside and back about
-// 1 ms more. A date of 800 inserts gains 40% on a small table, one of 1,600 loses 10% on 40,000 rows.
+// without, and making the index again about 0.35 µs a row. Setting it aside and back costs about
+// 1 ms more there, but in the browser (the bench's update-apply, dates of 500 inserts on OPFS) it
+// cost what 400 inserts gained: dates that small gained nothing.
 
 /** A table is weighed once the date has inserted this many rows into it. */
 const insertsBeforeWeighing = 100;
 /** Keeping an index through one insert costs about what building it again costs for this many rows. */
 const rowsRebuiltForOneInsert = 20;
-/** Setting an index aside and back costs about this many inserts' worth besides its rows. */
-const insertsForTheSetAside = 150;
+/** Setting an index aside and back costs about this many inserts' worth besides its rows, in the browser. */
+const insertsForTheSetAside = 500;
 
 const worthSettingAside = (insertsToCome: number, rowsAfter: number) =>
   insertsToCome > insertsForTheSetAside + rowsAfter / rowsRebuiltForOneInsert;
