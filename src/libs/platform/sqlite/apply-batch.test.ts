@@ -289,14 +289,36 @@ describe('a date applied as one batch', () => {
 });
 
 describe('a date of many inserts into a table with indexes', () => {
-  /** Many links, after the few of each case. */
+  /** Many links, each to a product of its own, after the few of each case. */
   const bulkIds = Array.from({ length: 2010 }, (_, at) => 710000 + at);
+  const bulkLink = (id: number) =>
+    `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (${id}, 1001, ${id})`;
   /** Refused by abs(), so by any index on abs(IDTipo) while the row goes in. */
   const overflowingLink = `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (700009, -9223372036854775808, 10040037)`;
+  /** A link to the product of the first bulk link again, under a type of its own. */
+  const duplicatePair = `INSERT INTO BRVKTipoProdotto (IDTipoProdotto, IDTipo, IDProdotto) VALUES (799001, 1001, ${bulkIds[0]})`;
+  const plainIndexes = ['BRVKTipoProdotto_prodotto', 'BRVKTipoProdotto_tipo'];
   const linkSchema = () =>
     catalogue.rows("SELECT name, sql FROM sqlite_master WHERE tbl_name = 'BRVKTipoProdotto' ORDER BY name");
   const linkStatistics = () =>
     catalogue.rows("SELECT idx, stat FROM sqlite_stat1 WHERE tbl = 'BRVKTipoProdotto' ORDER BY idx");
+  const linkIndexes = () =>
+    catalogue
+      .rows(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'BRVKTipoProdotto' AND sql IS NOT NULL ORDER BY name",
+      )
+      .map((row) => row.name);
+
+  /** The link table's indexes as a statement of the date saw them, each time one called the function. */
+  let seenIndexes: unknown[][];
+  const lookAtIndexes = 'SELECT indexes_of_links()';
+  beforeEach(() => {
+    seenIndexes = [];
+    catalogue.database.createFunction('indexes_of_links', () => {
+      seenIndexes.push(linkIndexes());
+      return null;
+    });
+  });
 
   it.each([
     {
@@ -304,40 +326,155 @@ describe('a date of many inserts into a table with indexes', () => {
       first: [link(700001), link(700002)],
       links: [700001, 700002],
       failures: [],
+      during: [],
     },
     {
       name: 'the same link twice',
       first: [link(700001), link(700002), link(700002), link(700003)],
       links: [700001, 700002, 700003],
       failures: [[2, /UNIQUE constraint failed/]],
+      during: [],
     },
     {
       name: 'an OR ROLLBACK conflict, which ends the transaction',
       first: [link(700001), link(700002), rollbackConflict(700001), link(700003)],
       links: [700001, 700002, 700003],
       failures: [[2, /UNIQUE constraint failed/]],
+      during: [],
     },
     {
-      name: 'a row that an index on an expression refuses, which only the index sees',
+      name: 'an index on lower() and upper() of columns, set aside with the plain ones',
+      index:
+        'CREATE INDEX BRVKTipoProdotto_testo ON BRVKTipoProdotto (lower(IDTipo), upper(IDProdotto) COLLATE NOCASE)',
+      first: [link(700001)],
+      links: [700001],
+      failures: [],
+      during: [],
+    },
+    {
+      name: 'a row that an index on abs() refuses, which only the index sees: that index is kept',
       index: 'CREATE INDEX BRVKTipoProdotto_abs ON BRVKTipoProdotto (abs(IDTipo))',
       first: [link(700001), link(700002), overflowingLink, link(700003)],
       links: [700001, 700002, 700003],
       failures: [[2, /integer overflow/]],
+      during: ['BRVKTipoProdotto_abs'],
     },
-  ] as const)('$name: the same outcome as with the indexes kept', (batch) => {
+    {
+      name: 'an index on a concatenation, which a text too long makes fail: kept',
+      index: 'CREATE INDEX BRVKTipoProdotto_coppia ON BRVKTipoProdotto (IDTipo || IDProdotto)',
+      first: [link(700001)],
+      links: [700001],
+      failures: [],
+      during: ['BRVKTipoProdotto_coppia'],
+    },
+    {
+      name: 'a partial index, whose WHERE is an expression: kept',
+      index: 'CREATE INDEX BRVKTipoProdotto_alcuni ON BRVKTipoProdotto (IDTipo) WHERE IDProdotto > 0',
+      first: [link(700001)],
+      links: [700001],
+      failures: [],
+      during: ['BRVKTipoProdotto_alcuni'],
+    },
+    {
+      name: 'a UNIQUE index, kept, which refuses a duplicate late in the date at the statement that makes it',
+      index: 'CREATE UNIQUE INDEX BRVKTipoProdotto_unico ON BRVKTipoProdotto (IDTipo, IDProdotto)',
+      first: [link(700001)],
+      last: [duplicatePair],
+      links: [700001],
+      failures: [
+        [
+          2 + bulkIds.length, // after the bulk and the look at the indexes
+          /UNIQUE constraint failed: BRVKTipoProdotto.IDTipo, BRVKTipoProdotto.IDProdotto/,
+        ],
+      ],
+      during: ['BRVKTipoProdotto_unico'],
+    },
+  ] as const)('$name: the same outcome as with the indexes kept, and those set aside made again', (batch) => {
     if ('index' in batch && batch.index) catalogue.rows(batch.index);
     const schema = linkSchema();
     const statistics = linkStatistics();
-    const statements = [...batch.first, ...bulkIds.map(link)];
+    const last = ('last' in batch && batch.last) || [];
+    const statements = [...batch.first, ...bulkIds.map(bulkLink), lookAtIndexes, ...last];
     const { failures } = apply({ statements, date });
     expect(failures.map(({ index, message }) => [index, message])).toEqual(
       batch.failures.map(([index, message]) => [index, expect.stringMatching(message)]),
     );
+    // A refusal after it runs the look again, with the statements it undid.
+    expect(seenIndexes).not.toHaveLength(0);
+    expect(seenIndexes).toEqual(seenIndexes.map(() => batch.during));
     expect(state().links).toEqual([...batch.links, ...bulkIds]);
     expect(state().newestDate).toBe(date);
     expect(linkSchema()).toEqual(schema);
     expect(linkStatistics()).toEqual(statistics);
     // Each index holds exactly the rows of its table.
     expect(catalogue.rows('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+  });
+
+  it('a small date sets nothing aside', () => {
+    const few = bulkIds.slice(0, 150).map(bulkLink);
+    expect(apply({ statements: [...few, lookAtIndexes], date }).failures).toEqual([]);
+    expect(seenIndexes).toEqual([plainIndexes]);
+  });
+
+  it.each([
+    [
+      'names the index',
+      'SELECT count(*) FROM BRVKTipoProdotto INDEXED BY BRVKTipoProdotto_tipo WHERE IDTipo = 1001',
+    ],
+    [
+      'reads the table the index is on',
+      `INSERT INTO BRVKTipoProdotto SELECT 799002, IDTipo, IDProdotto FROM BRVKTipoProdotto WHERE IDTipoProdotto = ${bulkIds[0]}`,
+    ],
+    [
+      'reads the schema',
+      "INSERT INTO BRVKTipoProdotto SELECT 799002, count(*), 0 FROM sqlite_master WHERE type = 'index'",
+    ],
+    [
+      'reads a pragma as a table',
+      "INSERT INTO BRVKTipoProdotto SELECT 799002, count(*), 0 FROM pragma_index_list('BRVKTipoProdotto')",
+    ],
+    [
+      'comes second in its text, after an insert that runs once',
+      `${link(799003)}; SELECT count(*) FROM BRVKTipoProdotto INDEXED BY BRVKTipoProdotto_tipo`,
+    ],
+  ])('a statement that %s has the indexes made again before it runs', (_name, meeting) => {
+    const statements = [...bulkIds.map(bulkLink), meeting, link(799004), lookAtIndexes];
+    const { failures } = apply({ statements, date });
+    expect(failures).toEqual([]);
+    expect(seenIndexes).toEqual([plainIndexes]);
+    expect(
+      catalogue.rows('SELECT count(*) AS n FROM BRVKTipoProdotto WHERE IDTipoProdotto >= 799000'),
+    ).toEqual([{ n: meeting.startsWith('SELECT') ? 1 : 2 }]);
+  });
+
+  it.each([
+    ['drops one of them, as it would', 'DROP INDEX BRVKTipoProdotto_tipo', ['BRVKTipoProdotto_prodotto']],
+    [
+      'makes one of the same name if none is there, which it is',
+      'CREATE INDEX IF NOT EXISTS BRVKTipoProdotto_tipo ON BRVKTipoProdotto (IDProdotto, IDTipo)',
+      plainIndexes,
+    ],
+  ])('a statement that %s has them made again first', (_name, change, indexes) => {
+    const schema = linkSchema().filter(
+      (row) => row.name === 'BRVKTipoProdotto' || indexes.includes(String(row.name)),
+    );
+    const statements = [...bulkIds.map(bulkLink), change, link(799004)];
+    expect(apply({ statements, date }).failures).toEqual([]);
+    expect(linkSchema()).toEqual(schema);
+  });
+
+  it('a rebuild that fails fails the date, which runs once and leaves the catalogue as it was', () => {
+    let calls = 0;
+    // Takes the name of a set-aside index, so that it cannot be made again.
+    catalogue.database.createFunction('take_index_name', () => {
+      calls++;
+      catalogue.rows('CREATE TABLE BRVKTipoProdotto_tipo (x)');
+      return null;
+    });
+    const statements = [countUp, ...bulkIds.map(bulkLink), 'SELECT take_index_name()'];
+    expect(() => apply({ statements, date })).toThrow(/BRVKTipoProdotto_tipo could not be made again/);
+    expect(calls).toBe(1);
+    expect(state()).toEqual({ ordine: 90, links: [], newestDate: packagedDate });
+    expect(linkIndexes()).toEqual(plainIndexes);
   });
 });

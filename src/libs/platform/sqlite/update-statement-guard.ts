@@ -27,6 +27,12 @@ export interface CompiledStatement {
   changesSchema: boolean;
   /** The table or view it makes a trigger on, if it does. */
   triggerOn: string | null;
+  /** The tables it inserts rows into, its triggers' included, in small letters, once each. */
+  insertsInto: string[];
+  /** The tables and table functions it reads, its triggers' included, in small letters, once each. */
+  reads: string[];
+  /** Whether it asked for nothing but reading and writing rows. */
+  rowsOnly: boolean;
 }
 
 export interface UpdateStatementGuard {
@@ -50,11 +56,43 @@ interface RawEngine {
 }
 
 /** What the authorizer hears while one update statement compiles. */
-type Hearing = Omit<CompiledStatement, 'pointer' | 'tail'> & { refusal: string | null };
+type Hearing = Omit<CompiledStatement, 'pointer' | 'tail'> & {
+  refusal: string | null;
+  /** The table name of the last read: a statement reads column after column of one table. */
+  lastReadPointer: number;
+};
+
+const freshHearing = (): Hearing => ({
+  refusal: null,
+  asked: 0,
+  changesSchema: false,
+  triggerOn: null,
+  insertsInto: [],
+  reads: [],
+  rowsOnly: true,
+  lastReadPointer: 0,
+});
+
+const addOnce = (names: string[], name: string | null) => {
+  const lower = name?.toLowerCase();
+  if (lower !== undefined && !names.includes(lower)) names.push(lower);
+};
 
 /** While an update statement compiles, what the authorizer hears of it; null the rest of the time. */
 interface Ears {
   hearing: Hearing | null;
+}
+
+/** Names are read for every insert of a batch: most are ASCII, read without a decoder call. */
+function nameAt(wasm: Sqlite3Static['wasm'], pointer: number): string {
+  const heap = wasm.heap8u();
+  let name = '';
+  for (let at = pointer; ; at++) {
+    const byte = heap[at] ?? 0;
+    if (byte === 0) return name;
+    if (byte >= 0x80) return wasm.cstrToJs(pointer) ?? '';
+    name += String.fromCharCode(byte);
+  }
 }
 
 /**
@@ -64,11 +102,11 @@ interface Ears {
 function installAuthorizer(sqlite3: Sqlite3Static, database: Database): Ears {
   const { capi, wasm } = sqlite3;
   const rule = updateStatementRule(capi as unknown as Record<string, unknown>);
-  const text = (pointer: number) => (pointer === 0 ? null : wasm.cstrToJs(pointer));
+  const text = (pointer: number) => (pointer === 0 ? null : nameAt(wasm, pointer));
   const ears: Ears = { hearing: null };
   const authorizer = wasm.installFunction(
     'i(pipppp)',
-    (_context: number, code: number, _first: number, second: number) => {
+    (_context: number, code: number, first: number, second: number) => {
       const { hearing } = ears;
       if (!hearing) return capi.SQLITE_OK;
       const refusal = rule.refusal(code, () => text(second));
@@ -78,7 +116,13 @@ function installAuthorizer(sqlite3: Sqlite3Static, database: Database): Ears {
       }
       hearing.asked++;
       hearing.changesSchema ||= rule.changesSchema(code);
+      hearing.rowsOnly &&= rule.touchesRowsOnly(code);
       if (code === capi.SQLITE_CREATE_TRIGGER) hearing.triggerOn = text(second);
+      if (code === capi.SQLITE_INSERT) addOnce(hearing.insertsInto, text(first));
+      if (code === capi.SQLITE_READ && first !== hearing.lastReadPointer) {
+        hearing.lastReadPointer = first;
+        addOnce(hearing.reads, text(first));
+      }
       return capi.SQLITE_OK;
     },
   );
@@ -117,7 +161,7 @@ function compilerFor(sqlite3: Sqlite3Static, database: Database): Compiler {
 
   function prepare(sql: number): CompiledStatement {
     const stack = wasm.pstack.pointer;
-    const heard: Hearing = { refusal: null, asked: 0, changesSchema: false, triggerOn: null };
+    const heard = freshHearing();
     ears.hearing = heard;
     try {
       const [statementOut, tailOut] = wasm.pstack.allocPtr(2) as [number, number];
@@ -126,7 +170,7 @@ function compilerFor(sqlite3: Sqlite3Static, database: Database): Compiler {
       if (rc !== capi.SQLITE_OK) throw failure();
       const pointer = wasm.peekPtr(statementOut) as number;
       const tail = wasm.peekPtr(tailOut) as number;
-      const { refusal: _none, ...compiled } = heard;
+      const { refusal: _none, lastReadPointer: _last, ...compiled } = heard;
       return { pointer, tail, ...compiled };
     } finally {
       ears.hearing = null;

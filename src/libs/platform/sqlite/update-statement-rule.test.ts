@@ -40,4 +40,17 @@ describe('the update-statement rule', () => {
     expect(changes.map((name) => rule.changesSchema(code(name)))).toEqual(changes.map(() => true));
     expect(rows.map((name) => rule.changesSchema(code(name)))).toEqual(rows.map(() => false));
   });
+
+  it('tells the actions on rows alone apart, for the indexes an update date sets aside', () => {
+    const rows = ['SQLITE_INSERT', 'SQLITE_DELETE', 'SQLITE_READ', 'SQLITE_SELECT', 'SQLITE_FUNCTION'];
+    const more = [
+      'SQLITE_REINDEX',
+      'SQLITE_ANALYZE',
+      'SQLITE_DROP_INDEX',
+      'SQLITE_CREATE_TABLE',
+      'SQLITE_PRAGMA',
+    ];
+    expect(rows.map((name) => rule.touchesRowsOnly(code(name)))).toEqual(rows.map(() => true));
+    expect(more.map((name) => rule.touchesRowsOnly(code(name)))).toEqual(more.map(() => false));
+  });
 });

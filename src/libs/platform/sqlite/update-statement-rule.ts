@@ -59,6 +59,17 @@ export const vacuumRefusal =
 /** Kinds that change the schema: the statements after one may rely on what it made. */
 const schemaActions = allowedActions.filter((name) => /^SQLITE_(CREATE|DROP|ALTER)_/.test(name));
 
+/** Kinds that read and write rows, and nothing of the schema, its statistics or its indexes. */
+const rowActions = [
+  'SQLITE_INSERT',
+  'SQLITE_UPDATE',
+  'SQLITE_DELETE',
+  'SQLITE_READ',
+  'SQLITE_SELECT',
+  'SQLITE_RECURSIVE',
+  'SQLITE_FUNCTION',
+];
+
 export interface UpdateStatementRule {
   /**
    * Why an update statement may not ask for this action, or null when it may. `functionName` is read
@@ -67,6 +78,8 @@ export interface UpdateStatementRule {
   refusal(action: number, functionName: () => string | null): string | null;
   /** Whether an allowed action changes the schema. */
   changesSchema(action: number): boolean;
+  /** Whether an action only reads or writes rows. */
+  touchesRowsOnly(action: number): boolean;
 }
 
 export function updateStatementRule(codes: ActionCodes): UpdateStatementRule {
@@ -79,6 +92,7 @@ export function updateStatementRule(codes: ActionCodes): UpdateStatementRule {
   const allowed = new Set(allowedActions.map(codeOf));
   const refused = new Map(Object.entries(refusedActions).map(([name, why]) => [codeOf(name), why]));
   const schemaChanges = new Set(schemaActions.map(codeOf));
+  const rowKinds = new Set(rowActions.map(codeOf));
   const temporary = new Set(
     ['INDEX', 'TABLE', 'TRIGGER', 'VIEW'].flatMap((kind) => [
       codeOf(`SQLITE_CREATE_TEMP_${kind}`),
@@ -96,5 +110,6 @@ export function updateStatementRule(codes: ActionCodes): UpdateStatementRule {
       return refused.get(action) ?? unknownKind;
     },
     changesSchema: (action) => schemaChanges.has(action),
+    touchesRowsOnly: (action) => rowKinds.has(action),
   };
 }
