@@ -50,6 +50,14 @@ describe('a date applied as one batch', () => {
       failures: [],
     },
     {
+      // A service may list a date whose batch holds nothing: it is recorded all the same.
+      name: 'no statement at all',
+      statements: [],
+      ordine: 90,
+      links: [],
+      failures: [],
+    },
+    {
       name: 'a refused statement in the middle',
       statements: [countUp, link(700001), unknownTable, countUp, link(700002)],
       ordine: 92,

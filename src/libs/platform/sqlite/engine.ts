@@ -40,7 +40,8 @@ export function copyToEngine(engine: SqliteEngine, statements: string[]): Engine
   const { wasm } = engine.sqlite3;
   // UTF-8 takes at most three bytes for each UTF-16 unit, plus the closing NUL.
   const room = statements.reduce((total, sql) => total + sql.length * 3 + 1, 0);
-  const block = wasm.alloc(room) as number;
+  // The engine refuses to allocate nothing: a date of no statements still takes a byte.
+  const block = wasm.alloc(Math.max(room, 1)) as number;
   const heap = wasm.heap8u();
   const encoder = new TextEncoder();
   const at: number[] = [];
