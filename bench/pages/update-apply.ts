@@ -3,12 +3,15 @@
 // it) or one transaction per statement.
 
 import { connectWorker } from '../../src/libs/platform/sqlite/client.ts';
+import { appScriptUrl } from '../../src/libs/security/trusted-types.ts';
 import type { BenchHandlers } from './update-apply-worker.ts';
+import benchWorkerScript from './update-apply-worker.ts?worker&url';
 
 type Mode = 'batched' | 'per-statement';
 
+// The service serves this page under the app's policy: a worker's address passes Trusted Types.
 const worker = connectWorker<BenchHandlers>(
-  new Worker(new URL('./update-apply-worker.ts', import.meta.url), { type: 'module' }),
+  new Worker(appScriptUrl(benchWorkerScript), { type: 'module' }),
   () => {},
 );
 const opened = worker.send('open', { packageUrl: '/17.db', copyConfirmed: false });
