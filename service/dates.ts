@@ -1,34 +1,13 @@
 // Batch and catalogue dates: yyyymmddhhmm. Older apps recorded the day alone (yyyymmdd), which counts
 // as midnight of that day.
 
+import { isCatalogueDate } from '../src/libs/catalogue/catalogue-date.ts';
+
 const dayOnly = /^\d{8}$/;
-const dateParts = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})$/;
-
-/** The date names a moment that exists: no 31 April, no 24:00, no minute 60. */
-function isRealMoment(year: number, month: number, day: number, hour: number, minute: number): boolean {
-  const moment = new Date(Date.UTC(year, month - 1, day, hour, minute));
-  return (
-    moment.getUTCFullYear() === year &&
-    moment.getUTCMonth() === month - 1 &&
-    moment.getUTCDate() === day &&
-    moment.getUTCHours() === hour &&
-    moment.getUTCMinutes() === minute
-  );
-}
-
 /** The 12-digit form of an 8- or 12-digit date, or null when the text is no real date and time. */
 export function normaliseDate(text: string): string | null {
   const full = dayOnly.test(text) ? `${text}0000` : text;
-  const parts = dateParts.exec(full);
-  if (parts === null) return null;
-  const [year, month, day, hour, minute] = parts.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  return isRealMoment(year, month, day, hour, minute) ? full : null;
+  return isCatalogueDate(full) ? full : null;
 }
 
 /** A moment as 12 digits in local time, the form the app writes after an update run. */

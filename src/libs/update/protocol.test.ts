@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { isCatalogueDate } from '../catalogue/catalogue-date.ts';
 import { formBody } from '../platform/http.ts';
 import {
   appVersionFields,
   availabilityFields,
   catalogueDate,
   downloadPercentage,
-  isCatalogueDate,
   listingFault,
   readAppVersion,
   readListing,

@@ -1,6 +1,7 @@
 // The requests and answers of the maker's update services: bodies in their fixed field order and the
 // readers of the answers. Pure, so that the field order and the listing rule are tested on their own.
 
+import { isCatalogueDate } from '../catalogue/catalogue-date.ts';
 import type { FormFields } from '../platform/http.ts';
 import {
   haveColouredGrouts,
@@ -97,32 +98,6 @@ export function readListing(answer: unknown): Listing {
   const entries: unknown[] = Array.isArray(head.date) ? head.date : [];
   const dates = entries.slice(0, -1).map((entry) => String(record(entry).giorno));
   return { count: String(head.update), dates };
-}
-
-const dateParts = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/**
- * A catalogue date as stored and sent, and as the listing names batches: yyyymmddhhmm, a moment that
- * exists (no month 13, no 30 February, no 24:00), since it is recorded as the catalogue's date.
- */
-export function isCatalogueDate(date: string): boolean {
-  const parts = dateParts.exec(date);
-  if (parts === null) return false;
-  const [year, month, day, hour, minute] = parts.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  return (
-    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59
-  );
 }
 
 /** Plain decimal digits: what JavaScript would also read as a number ("0x1", "1e0", " 1") is no count. */

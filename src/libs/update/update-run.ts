@@ -1,6 +1,7 @@
 // The catalogue update run, on the home screen: the daily app-version check, the availability check,
 // the listing, then the statements of each date in turn, each date recorded with its statements.
 
+import { isCatalogueDate } from '../catalogue/catalogue-date.ts';
 import type { Statement } from '../catalogue/statement.ts';
 import { decodeStoredText } from '../catalogue/stored-text.ts';
 import { applyUpdateBatch } from '../database/db.ts';
@@ -24,7 +25,6 @@ import {
   availabilityFields,
   catalogueDate,
   downloadPercentage,
-  isCatalogueDate,
   type Listing,
   listingFault,
   readAppVersion,
