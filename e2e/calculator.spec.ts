@@ -8,6 +8,7 @@ import {
   waitForDatabase,
 } from './support/fixtures.ts';
 import { enterUsJob } from './support/grout-job.ts';
+import { sharedData, stubShareSheet, withoutShareSheet } from './support/share-sheet.ts';
 import { tap } from './support/taps.ts';
 
 test.use({ pageClock: true });
@@ -601,21 +602,12 @@ test.describe('the result with what it was computed for', () => {
   }
 
   test('Share hands the summary, the quantity and the packs to the share sheet', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { shared: ShareData[] }).shared = shared;
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          shared.push(data);
-        },
-      });
-    });
+    await stubShareSheet(page);
     await openCalculator(page);
     await enterUsJob(page);
     await tap(page.locator('#btnSubmit'));
     await tap(page.getByRole('button', { name: 'Share' }));
-    const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    const shared = () => sharedData(page);
     await expect.poll(async () => (await shared()).length).toBe(1);
     const [data] = await shared();
     expect(data?.title).toBe('Grout calculator');
@@ -638,10 +630,7 @@ test.describe('the result with what it was computed for', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.addInitScript(() => {
-      Reflect.deleteProperty(Navigator.prototype, 'share');
-      Reflect.deleteProperty(Navigator.prototype, 'canShare');
-    });
+    await withoutShareSheet(page);
     await openCalculator(page, sandedGrout, 'ES');
     await tap(page.locator('#unitSI'));
     await enterMetricJob(page);

@@ -9,6 +9,7 @@ import {
   shower,
 } from './support/job-areas.ts';
 import { seedKeys } from './support/keys.ts';
+import { sharedData, stubShareSheet, withoutShareSheet } from './support/share-sheet.ts';
 import { tap } from './support/taps.ts';
 
 // A contractor's job: areas computed one by one in the calculator, kept together in the user's
@@ -210,23 +211,14 @@ test.describe('the job', () => {
   test('shares the list in English to the share sheet', async ({ page }) => {
     await enableDiagnostics(page);
     await seedKeys(page, { 'US-IDLingua': 'EN' });
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { shared: ShareData[] }).shared = shared;
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          shared.push(data);
-        },
-      });
-    });
+    await stubShareSheet(page);
     await page.goto(jobPath);
     await expect(page.locator('#jobEmpty')).toBeVisible();
     await keepJobAreas(page);
     await page.reload();
     await tap(page.locator('#jobUnitUK'));
     await tap(page.getByRole('button', { name: 'Share the list' }));
-    const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    const shared = () => sharedData(page);
     await expect.poll(async () => (await shared()).length).toBe(1);
     const [data] = await shared();
     expect(data?.title).toBe('Grout job');
@@ -253,10 +245,7 @@ test.describe('the job', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await enableDiagnostics(page);
     await seedKeys(page, { 'US-IDLingua': 'ES' });
-    await page.addInitScript(() => {
-      Reflect.deleteProperty(Navigator.prototype, 'share');
-      Reflect.deleteProperty(Navigator.prototype, 'canShare');
-    });
+    await withoutShareSheet(page);
     await page.goto(jobPath);
     await expect(page.locator('#jobEmpty')).toBeVisible();
     await keepJobAreas(page);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { seedKeys, storedKeys, todayStamp } from './support/keys.ts';
 import { waitForOfflineCopy } from './support/offline-copy.ts';
+import { sharedData, stubShareSheet, withoutShareSheet } from './support/share-sheet.ts';
 import { tap } from './support/taps.ts';
 
 // A product's own address opens that product anywhere, and every way to a sheet shows it.
@@ -266,33 +267,6 @@ test.describe('every way to a sheet shows its address, and a reload opens the sa
   }
 });
 
-/**
- * The share sheet stands in for the phone's: it keeps what it was given, then shares it or is closed
- * unused.
- */
-async function stubShareSheet(page: Page, answer: 'share' | 'close' = 'share'): Promise<void> {
-  await page.addInitScript((closes) => {
-    const shared: ShareData[] = [];
-    (window as unknown as { shared: ShareData[] }).shared = shared;
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        shared.push(data);
-        if (closes) throw new DOMException('Share canceled', 'AbortError');
-      },
-    });
-  }, answer === 'close');
-}
-
-/** No Web Share API: the clipboard is the way. */
-async function withoutShareSheet(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    Reflect.deleteProperty(Navigator.prototype, 'share');
-    Reflect.deleteProperty(Navigator.prototype, 'canShare');
-  });
-}
-
-const sharedData = (page: Page) => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test.describe('sharing a product', () => {
