@@ -10,8 +10,8 @@
 /** The authorizer's action codes by name, as SQLite's C interface numbers them. */
 export type ActionCodes = Readonly<Record<string, unknown>>;
 
-/** Kinds an update statement may ask for: rows, and the catalogue's own schema. */
-const allowedActions = [
+/** Kinds that read and write rows, and nothing of the schema, its statistics or its indexes. */
+const rowActions = [
   'SQLITE_INSERT',
   'SQLITE_UPDATE',
   'SQLITE_DELETE',
@@ -19,6 +19,11 @@ const allowedActions = [
   'SQLITE_SELECT',
   'SQLITE_RECURSIVE',
   'SQLITE_FUNCTION',
+];
+
+/** Kinds an update statement may ask for: rows, and the catalogue's own schema. */
+const allowedActions = [
+  ...rowActions,
   'SQLITE_CREATE_TABLE',
   'SQLITE_DROP_TABLE',
   'SQLITE_ALTER_TABLE',
@@ -58,17 +63,6 @@ export const vacuumRefusal =
 
 /** Kinds that change the schema: the statements after one may rely on what it made. */
 const schemaActions = allowedActions.filter((name) => /^SQLITE_(CREATE|DROP|ALTER)_/.test(name));
-
-/** Kinds that read and write rows, and nothing of the schema, its statistics or its indexes. */
-const rowActions = [
-  'SQLITE_INSERT',
-  'SQLITE_UPDATE',
-  'SQLITE_DELETE',
-  'SQLITE_READ',
-  'SQLITE_SELECT',
-  'SQLITE_RECURSIVE',
-  'SQLITE_FUNCTION',
-];
 
 export interface UpdateStatementRule {
   /**
